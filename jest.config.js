@@ -2,7 +2,7 @@ process.env.TZ = 'UTC';
 
 module.exports = {
   preset: 'jest-expo',
-  setupFiles: ['./test/setup.ts'],
+  setupFilesAfterEnv: ['./test/setup.ts'],
   clearMocks: true,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   moduleNameMapper: {

@@ -3,3 +3,17 @@ import 'react-native-gesture-handler/jestSetup';
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Platform seams are replaced by in-memory fakes; tests reach them through @test/fakes/*.
+jest.mock('@/platform/keyValueStore', () => require('./fakes/keyValueStore'));
+jest.mock('@/platform/secureStore', () => require('./fakes/secureStore'));
+jest.mock('@/platform/config', () => require('./fakes/config'));
+jest.mock('@/platform/deviceInfo', () => require('./fakes/deviceInfo'));
+jest.mock('@/platform/localization', () => require('./fakes/localization'));
+jest.mock('@/platform/alert', () => require('./fakes/alert'));
+
+beforeEach(() => {
+  require('./fakes/keyValueStore').keyValueStore.clear();
+  require('./fakes/secureStore').secureStore.clear();
+  require('./fakes/alert').clearAlerts();
+});

@@ -1,0 +1,100 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AlertButton, AlertOptions } from './alert';
+
+export type { AlertButton, AlertButtonStyle, AlertOptions } from './alert';
+
+// Alert.alert does nothing in a browser, so the web build draws its system alerts in the page.
+interface PendingAlert {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+let nextId = 1;
+let queue: PendingAlert[] = [];
+const listeners = new Set<(alerts: PendingAlert[]) => void>();
+const publish = () => listeners.forEach((listener) => listener(queue));
+
+export const showAlert = (
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  _options?: AlertOptions,
+): void => {
+  queue = [
+    ...queue,
+    { id: nextId++, title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] },
+  ];
+  publish();
+};
+
+const dismiss = (id: number) => {
+  queue = queue.filter((alert) => alert.id !== id);
+  publish();
+};
+
+export function PlatformAlertHost() {
+  const [alerts, setAlerts] = useState(queue);
+  useEffect(() => {
+    listeners.add(setAlerts);
+    return () => {
+      listeners.delete(setAlerts);
+    };
+  }, []);
+  const top = alerts[0];
+  if (!top) return null;
+  return (
+    <View style={styles.backdrop} testID="platform-alert" accessibilityRole="alert">
+      <View style={styles.box}>
+        <Text allowFontScaling={false} style={styles.title}>
+          {top.title}
+        </Text>
+        {top.message ? (
+          <Text allowFontScaling={false} style={styles.message}>
+            {top.message}
+          </Text>
+        ) : null}
+        <View style={styles.buttons}>
+          {top.buttons.map((button, index) => (
+            <Pressable
+              key={`${button.text}-${index}`}
+              accessibilityRole="button"
+              style={styles.button}
+              onPress={() => {
+                dismiss(top.id);
+                button.onPress?.();
+              }}
+            >
+              <Text allowFontScaling={false} style={styles.buttonText}>
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  box: { minWidth: 280, maxWidth: 360, backgroundColor: '#fff', borderRadius: 12, padding: 20 },
+  title: { fontSize: 17, fontWeight: '600', marginBottom: 8 },
+  message: { fontSize: 14, color: '#333', marginBottom: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  button: { paddingVertical: 8, paddingHorizontal: 12 },
+  buttonText: { fontSize: 15, color: '#1a5cff', fontWeight: '600' },
+});

@@ -1,0 +1,1 @@
+export { PlatformAlertHost } from './alert.web';

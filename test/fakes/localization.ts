@@ -1,0 +1,7 @@
+let codes: string[] = ['en'];
+
+export const getPreferredLanguageCodes = (): string[] => [...codes];
+
+export const setPreferredLanguageCodes = (next: string[]): void => {
+  codes = [...next];
+};
