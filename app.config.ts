@@ -6,26 +6,45 @@ const env = (name: string): string | undefined => {
   return value === undefined || value === '' ? undefined : value;
 };
 
+const linkScheme = env('LINK_SCHEME');
+const linkHost = env('LINK_HOST');
+
 const config: ExpoConfig = {
   name: 'PL Exam',
   slug: 'pl-exam',
   version: '1.0.0',
   orientation: 'portrait',
   platforms: ['android', 'ios', 'web'],
-  scheme: env('LINK_SCHEME'),
+  scheme: linkScheme,
   userInterfaceStyle: 'light',
-  ios: { supportsTablet: true, bundleIdentifier: env('IOS_BUNDLE_ID') },
-  android: { package: env('ANDROID_PACKAGE') },
+  ios: {
+    supportsTablet: true,
+    bundleIdentifier: env('IOS_BUNDLE_ID'),
+  },
+  android: {
+    package: env('ANDROID_PACKAGE'),
+    // The http form of the authentication links opens the app on Android.
+    intentFilters: linkHost
+      ? [
+          {
+            action: 'VIEW',
+            autoVerify: true,
+            data: [{ scheme: 'https', host: linkHost }],
+            category: ['BROWSABLE', 'DEFAULT'],
+          },
+        ]
+      : [],
+  },
   web: { bundler: 'metro', output: 'single' },
-  plugins: [],
   extra: {
     SERVER_URL: env('SERVER_URL'),
     ENV: env('ENV'),
-    DEV_TOOLS_ACCESS_CODE: env('DEV_TOOLS_ACCESS_CODE'),
-    LINK_SCHEME: env('LINK_SCHEME'),
-    LINK_HOST: env('LINK_HOST'),
-    IOS_APP_STORE_ID: env('IOS_APP_STORE_ID'),
-    ANDROID_PACKAGE: env('ANDROID_PACKAGE'),
+    IOS_BUNDLE_ID: env('IOS_BUNDLE_ID'),
+    APP_STORE_LOOKUP_URL: env('APP_STORE_LOOKUP_URL'),
+    ANDROID_STORE_PAGE_URL: env('ANDROID_STORE_PAGE_URL'),
+    LINK_HOST: linkHost,
+    LINK_SCHEME: linkScheme,
+    DEVELOPER_TOOLS_ACCESS_CODE: env('DEVELOPER_TOOLS_ACCESS_CODE'),
     SIMULATED_DEVICE_SERIALS: env('SIMULATED_DEVICE_SERIALS'),
   },
 };
