@@ -11,9 +11,18 @@ jest.mock('@/platform/config', () => require('./fakes/config'));
 jest.mock('@/platform/deviceInfo', () => require('./fakes/deviceInfo'));
 jest.mock('@/platform/localization', () => require('./fakes/localization'));
 jest.mock('@/platform/alert', () => require('./fakes/alert'));
+jest.mock('@/platform/sound', () => require('./fakes/sound'));
+jest.mock('@/platform/timers', () => require('./fakes/timers'));
+jest.mock('@/platform/randomBytes', () => require('./fakes/randomBytes'));
+jest.mock('@/platform/splash', () => require('./fakes/device'));
+jest.mock('@/platform/orientation', () => require('./fakes/device'));
+jest.mock('@/platform/restart', () => require('./fakes/device'));
+jest.mock('@/platform/systemSettings', () => require('./fakes/device'));
+jest.mock('@/platform/openUrl', () => require('./fakes/device'));
 
 beforeEach(() => {
   require('./fakes/keyValueStore').keyValueStore.clear();
   require('./fakes/secureStore').secureStore.clear();
   require('./fakes/alert').clearAlerts();
+  require('./fakes/sound').resetSound();
 });

@@ -1,10 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { PlatformAlertHost } from '@/platform';
+
 export default function App() {
   return (
     <View style={styles.root}>
       {/* eslint-disable-next-line react/jsx-no-literals */}
       <Text allowFontScaling={false}>PL Exam</Text>
+      <PlatformAlertHost />
     </View>
   );
 }

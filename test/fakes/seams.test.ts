@@ -27,3 +27,21 @@ describe('platform fakes', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('platform index', () => {
+  test('every seam resolves to its fake under test', () => {
+    const platform = require('@/platform');
+    for (const name of [
+      'showAlert',
+      'createSoundPlayer',
+      'backgroundTimers',
+      'restartApp',
+      'hideSplash',
+      'lockPortrait',
+      'secureRandomBytes',
+    ]) {
+      expect(platform[name]).toBeDefined();
+    }
+    expect(jest.isMockFunction(platform.restartApp)).toBe(true);
+  });
+});

@@ -1,0 +1,2 @@
+// A browser window has no orientation lock.
+export const lockPortrait = async (): Promise<void> => undefined;

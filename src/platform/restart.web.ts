@@ -1,0 +1,3 @@
+export const restartApp = async (): Promise<void> => {
+  window.location.reload();
+};
