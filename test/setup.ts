@@ -19,10 +19,13 @@ jest.mock('@/platform/orientation', () => require('./fakes/device'));
 jest.mock('@/platform/restart', () => require('./fakes/device'));
 jest.mock('@/platform/systemSettings', () => require('./fakes/device'));
 jest.mock('@/platform/openUrl', () => require('./fakes/device'));
+jest.mock('@/platform/ble', () => require('./fakes/ble'));
+jest.mock('@/platform/blePermissions', () => require('./fakes/ble'));
 
 beforeEach(() => {
   require('./fakes/keyValueStore').keyValueStore.clear();
   require('./fakes/secureStore').secureStore.clear();
   require('./fakes/alert').clearAlerts();
   require('./fakes/sound').resetSound();
+  require('./fakes/ble').resetPermissions();
 });

@@ -26,3 +26,14 @@ export type {
 } from './preferredExamResult';
 export { whichExamsAreSupported } from './supportedExams';
 export type { SupportedExams } from './supportedExams';
+export {
+  BleCharacteristicIds,
+  decodeBase64Binary,
+  encodeCommand,
+  extractSerialNumberFromManufacturerData,
+  MANUFACTURER_DATA_PREFIX,
+} from './advertising';
+export { BleActionType, bleReducer, initialBleState } from './bleReducer';
+export type { BleAction, BleState, ScannedDevice } from './bleReducer';
+export { BleContext, BleProvider, CONNECT_MTU, getBleContext, WRITE_PAUSE_MS } from './BleProvider';
+export type { BleContextValue, FrameListener } from './BleProvider';
