@@ -1,3 +1,32 @@
+export type {
+  BoardWeights,
+  ExamDataPack,
+  ExamDataPackSync,
+  ExamPhase,
+  ExamPhaseTiming,
+  ExamType,
+  FinishCondition,
+  OneLegStandingSubExamType,
+  PackExamType,
+  StaticBalanceSubExamType,
+  SubExamType,
+} from './types';
+export { calculateElapsedTime, calculateTrailingTime } from './timing';
+export {
+  PACKING_DENIED_MESSAGE,
+  buildExamDataPack,
+  denyPacking,
+  formatCsvNumber,
+  formatCsvRow,
+  instantOf,
+  packSync,
+  toIsoText,
+} from './pack';
+export type { PackRequest, PackRow } from './pack';
+export { ExamAlgorithmBase } from './ExamAlgorithm';
+export type { ExamAlgorithm } from './ExamAlgorithm';
+export { GaitSpeedAlgorithm } from './GaitSpeedAlgorithm';
+export type { GaitSpeedExamPhase } from './GaitSpeedAlgorithm';
 export {
   getSPPBGaitspeedExamScore,
   getSPPBSitTostandExamScore,
