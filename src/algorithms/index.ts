@@ -27,3 +27,23 @@ export { ExamAlgorithmBase } from './ExamAlgorithm';
 export type { ExamAlgorithm } from './ExamAlgorithm';
 export { GaitSpeedAlgorithm } from './GaitSpeedAlgorithm';
 export type { GaitSpeedExamPhase } from './GaitSpeedAlgorithm';
+export { TUGAlgorithm } from './TUGAlgorithm';
+export type { TUGExamPhase, TUGPosture } from './TUGAlgorithm';
+export { OneLegStandingAlgorithm } from './OneLegStandingAlgorithm';
+export type { AnchoredFoot, OneLegStandingExamPhase } from './OneLegStandingAlgorithm';
+export { HandgripStrengthAlgorithm } from './HandgripStrengthAlgorithm';
+export type { HandgripStrengthExamPhase } from './HandgripStrengthAlgorithm';
+export {
+  getSPPBGaitspeedExamScore,
+  getSPPBSitTostandExamScore,
+  getSPPBStaticBalanceExamScore,
+} from './sppbScoring';
+export type { SPPBFinishCondition, SPPBTime } from './sppbScoring';
+export { scoreSPPBRecord } from './sppbRecordScore';
+export type {
+  SPPBRecordScore,
+  SPPBStoredExamData,
+  StoredExamResultPart,
+  StoredGaitSpeedResultPart,
+  StoredGaitSpeedSettings,
+} from './sppbRecordScore';
