@@ -1,3 +1,4 @@
+import { calculateExamResult } from '@/ble/preferredExamResult';
 import {
   getSPPBGaitspeedExamScore,
   getSPPBSitTostandExamScore,
@@ -56,26 +57,6 @@ const storedPartSeconds = (part: StoredExamResultPart | null | undefined): strin
 
 // Preferred elapsed time (s) of stored gait trials: the fastest, or the mean of those with a time.
 // A trial without a time (null, absent or empty) is passed over.
-const preferredElapsedSeconds = (
-  trials: StoredExamResultPart[],
-  preference: string | null | undefined,
-): number => {
-  const times = trials.map(storedElapsedTime);
-  if (preference === 'average') {
-    const present = times.filter((time): time is string => time !== null);
-    if (present.length === 0) return 0;
-    return present.reduce((sum, time) => sum + Number(time), 0) / 1000 / present.length;
-  }
-  if (preference === 'fastest') {
-    let choice: string | null = times[0] ?? null;
-    for (const time of times.slice(1)) {
-      if (time !== null && (choice === null || Number(time) < Number(choice))) choice = time;
-    }
-    return choice === null ? 0 : Number(choice) / 1000;
-  }
-  return 0;
-};
-
 const gaitSpeedTime = (
   trial1: StoredGaitSpeedResultPart,
   settings: StoredGaitSpeedSettings,
@@ -85,7 +66,7 @@ const gaitSpeedTime = (
   // Of two trials only those that finished count; none finished scores 0.
   const finished = [trial1, trial2].filter((trial) => trial.finish_condition === 'success');
   if (finished.length === 0) return '0';
-  return preferredElapsedSeconds(finished, settings.result_preference).toFixed(2);
+  return calculateExamResult(finished, settings).preferElapsedTime.toFixed(2);
 };
 
 /**

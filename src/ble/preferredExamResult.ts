@@ -15,7 +15,7 @@ export type GaitTrialPack = { readonly elapsedTime?: string };
 
 /** A stored gait-speed result part; a given-up trial has no time. */
 export type StoredGaitTrial = {
-  readonly timestamps?: { readonly elapsed_time?: string | null };
+  readonly timestamps?: { readonly elapsed_time?: string | null } | null;
 };
 
 /** The gait-speed settings stored with a result (metres). */
