@@ -66,7 +66,8 @@ const gaitSpeedTime = (
   // Of two trials only those that finished count; none finished scores 0.
   const finished = [trial1, trial2].filter((trial) => trial.finish_condition === 'success');
   if (finished.length === 0) return '0';
-  return calculateExamResult(finished, settings).preferElapsedTime.toFixed(2);
+  const preference = { ...settings, result_preference: settings.result_preference ?? '' };
+  return calculateExamResult(finished, preference).preferElapsedTime.toFixed(2);
 };
 
 /**
