@@ -27,3 +27,14 @@ export { ExamAlgorithmBase } from './ExamAlgorithm';
 export type { ExamAlgorithm } from './ExamAlgorithm';
 export { GaitSpeedAlgorithm } from './GaitSpeedAlgorithm';
 export type { GaitSpeedExamPhase } from './GaitSpeedAlgorithm';
+export { AverageGaitSpeedAlgorithm } from './AverageGaitSpeedAlgorithm';
+export type {
+  AverageGaitSpeedExamPhase,
+  BeamSide,
+  BeamState,
+  MisalignedSensorReport,
+} from './AverageGaitSpeedAlgorithm';
+export { StaticBalanceAlgorithm } from './StaticBalanceAlgorithm';
+export type { MainFoot, StaticBalanceExamPhase } from './StaticBalanceAlgorithm';
+export { SitToStandAlgorithm } from './SitToStandAlgorithm';
+export type { SitToStandExamPhase, SitToStandPosture } from './SitToStandAlgorithm';
