@@ -47,3 +47,14 @@ export type {
   StoredGaitSpeedResultPart,
   StoredGaitSpeedSettings,
 } from './sppbRecordScore';
+export { AverageGaitSpeedAlgorithm } from './AverageGaitSpeedAlgorithm';
+export type {
+  AverageGaitSpeedExamPhase,
+  BeamSide,
+  BeamState,
+  MisalignedSensorReport,
+} from './AverageGaitSpeedAlgorithm';
+export { StaticBalanceAlgorithm } from './StaticBalanceAlgorithm';
+export type { MainFoot, StaticBalanceExamPhase } from './StaticBalanceAlgorithm';
+export { SitToStandAlgorithm } from './SitToStandAlgorithm';
+export type { SitToStandExamPhase, SitToStandPosture } from './SitToStandAlgorithm';
