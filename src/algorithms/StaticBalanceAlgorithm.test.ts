@@ -270,13 +270,16 @@ describe('hold tests: a lost stance ends the whole run', () => {
     expect(pack.data).toHaveLength(102);
   });
 
-  test('a tick that reaches the target with the stance lost ends the run and packs the target', () => {
+  test('a tick that reaches the target with the stance lost still counts as a full hold', () => {
     const { algorithm, run } = staticBalance();
     run.feed([...repeat(SIDE_BY_SIDE, 65)]);
     setClock(T0 + 320 + 1015);
     algorithm.update(board(1000, 1000, 20000, 4000));
     expect(algorithm.getExamPhase()).toBe('finished');
-    expect(algorithm.isExamFinished()).toBe(true);
+    // The run goes on to the next stance rather than ending as a failure.
+    expect(algorithm.isExamFinished()).toBe(false);
+    algorithm.next();
+    expect(algorithm.getCurrentSubExam()).toBe('semi-tandem');
     expect(algorithm.getElapsedTimeInSeconds()).toBeCloseTo(1.015, 10);
     expect(algorithm.getProgressInPercent()).toBeCloseTo(101.5, 10);
     expect(algorithm.getResultPack(true, 'side-by-side').elapsedTime).toBe('1000');

@@ -222,6 +222,9 @@ export class StaticBalanceAlgorithm extends ExamAlgorithmBase<
     this._progress =
       calculateElapsedTime('ongoing', this._examPhaseTiming) / this._targetRetentionTime;
     const holdTested = this._currentSubExam === 'side-by-side' || this._mainFoot !== 'unknown';
+    // Once the target time is reached the stance has been held: a loss on that same tick does not
+    // turn a full hold into a failure that would end the whole run.
+    if (this._progress >= 1) return;
     if (holdTested && !this._matchesStance(weights, this._mainFoot, WEIGHT_LOW)) {
       this._earlyFailure = true;
     }
