@@ -278,11 +278,11 @@ describe('hold tests: a lost stance ends the whole run', () => {
     expect(algorithm.getExamPhase()).toBe('finished');
     // The run goes on to the next stance rather than ending as a failure.
     expect(algorithm.isExamFinished()).toBe(false);
-    algorithm.next();
-    expect(algorithm.getCurrentSubExam()).toBe('semi-tandem');
     expect(algorithm.getElapsedTimeInSeconds()).toBeCloseTo(1.015, 10);
     expect(algorithm.getProgressInPercent()).toBeCloseTo(101.5, 10);
     expect(algorithm.getResultPack(true, 'side-by-side').elapsedTime).toBe('1000');
+    algorithm.next();
+    expect(algorithm.getCurrentSubExam()).toBe('semi-tandem');
   });
 
   test('a stance that held its target ends on the first tick at or past it, packed at the target', () => {
