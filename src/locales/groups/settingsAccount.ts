@@ -7,8 +7,8 @@ const EMAIL_PLACEHOLDER = 'name@example.com';
 const HELP_CENTER_PHONE_NATIONAL = '02-6952-0530';
 const HELP_CENTER_PHONE_INTERNATIONAL = '+82-2-6952-0530';
 
-// Texts of the exam-settings editors, the account and sign-in screens, and older keys that no
-// screen shows any more but that stay in the tables.
+// Texts of the exam-settings editors and the account and sign-in screens, and the keys that the
+// tables hold although no screen shows them.
 export const settingsAccount: LocaleGroup = {
   ko: {
     // Exam-settings editors
@@ -24,7 +24,7 @@ export const settingsAccount: LocaleGroup = {
       '보행로의 시작과 끝에 센서를 하나씩 설치한 후 두 센서 사이의 거리를 설정해주세요.',
     AverageGaitSpeedSettingWarning:
       '설정한 거리가 실제 센서 사이의 거리와 같아야 속도가 정확하게 측정됩니다.',
-    CentralValue: '결과값',
+    CentralValue: '결과 산출 기준',
     DistanceBetweenDevice: '기기로부터의 거리',
     DistanceBetweenSensor: '센서 사이의 거리',
     EditTwiceExam: '2회 검사',
@@ -85,7 +85,7 @@ export const settingsAccount: LocaleGroup = {
     ActivateAccountFailed: '휴면 해제 실패',
     ActivateAccountFailedExplanation: '계정의 휴면 상태를 해제하지 못했습니다. 다시 시도해주세요.',
     AlertUserLogout: '로그아웃',
-    AlertUserLogoutExplanation: '로그아웃 하시겠습니까?',
+    AlertUserLogoutExplanation: '로그아웃하시겠습니까?',
     AlertWithDrawal: '회원 탈퇴',
     AlertWithDrawalExplanation: '정말 탈퇴하시겠습니까? 탈퇴 후에는 되돌릴 수 없습니다.',
     AppInfo: '버전 정보',
@@ -144,7 +144,7 @@ export const settingsAccount: LocaleGroup = {
     LoginRedirectButton: '로그인하러 가기',
     NeedToPurchaseDevice:
       '유효하지 않은 이메일 주소입니다. 기기 구매 시 등록한 이메일 주소를 입력해주세요.',
-    NeedToSignUp: '가입 전',
+    NeedToSignUp: '(미가입)',
     NewPassword: '새 비밀번호',
     NewPasswordConfirm: '새 비밀번호 확인',
     NewPasswordConfirmPlaceholder: '새 비밀번호를 다시 입력해주세요',
@@ -313,7 +313,7 @@ export const settingsAccount: LocaleGroup = {
       'Place one sensor at the start and one at the end of the walkway, then set the distance between them.',
     AverageGaitSpeedSettingWarning:
       'The speed is measured correctly only when the distance set here matches the actual distance between the sensors.',
-    CentralValue: 'Result value',
+    CentralValue: 'Result to use',
     DistanceBetweenDevice: 'Distance from the device',
     DistanceBetweenSensor: 'Distance between the sensors',
     EditTwiceExam: 'Two trials',
@@ -333,7 +333,7 @@ export const settingsAccount: LocaleGroup = {
     HandgripStrengthTargetTimeSwitch: 'Set a time limit',
     leave: 'Exit',
     NumberOfTimes: ' time(s)',
-    OneLegStandingFailureCriterionWRTWholeBodyWeight: 'Failure criterion (share of body weight)',
+    OneLegStandingFailureCriterionWRTWholeBodyWeight: 'Failure criterion (relative to body weight)',
     OneLegStandingTargetTime: 'Time limit',
     OneLegStandingTargetTimeError: 'Invalid settings.',
     OneLegStandingTargetTimeErrorExplanation: 'Please enter a timeout of 0 seconds or more.',
@@ -437,7 +437,7 @@ export const settingsAccount: LocaleGroup = {
     LoginRedirectButton: 'Go to sign in',
     NeedToPurchaseDevice:
       'Invalid email address. Please use the email address you registered when you purchased the device.',
-    NeedToSignUp: 'Not signed up yet',
+    NeedToSignUp: '(not signed up yet)',
     NewPassword: 'New password',
     NewPasswordConfirm: 'Confirm new password',
     NewPasswordConfirmPlaceholder: 'Enter the new password again',
@@ -473,7 +473,7 @@ export const settingsAccount: LocaleGroup = {
     SignUpAgreementExplanationCombined4: 'If you do not agree, please press the back button.',
     SignUpAuthStopped: 'Stop signing up?',
     SignUpButton: 'Sign up',
-    SignUpDate: 'Signed up on',
+    SignUpDate: 'Sign-up date',
     SignUpFailError: 'Sign-up failed',
     SignUpFailErrorExplanation: 'Sign-up failed. Please try again.',
     SignUpModalExplanation: 'Your sign-up is complete.',
@@ -618,7 +618,7 @@ export const settingsAccount: LocaleGroup = {
       '歩行路の始点と終点にセンサーを1台ずつ設置し、2台のセンサー間の距離を設定してください。',
     AverageGaitSpeedSettingWarning:
       '設定した距離が実際のセンサー間の距離と一致している場合にのみ、速度が正しく測定されます。',
-    CentralValue: '結果値',
+    CentralValue: '結果の算出方法',
     DistanceBetweenDevice: '機器からの距離',
     DistanceBetweenSensor: 'センサー間の距離',
     EditTwiceExam: '2回検査',
@@ -742,7 +742,7 @@ export const settingsAccount: LocaleGroup = {
     LoginRedirectButton: 'ログイン画面へ',
     NeedToPurchaseDevice:
       '無効なメールアドレスです。機器購入時に登録したメールアドレスを入力してください。',
-    NeedToSignUp: '未登録',
+    NeedToSignUp: '（未登録）',
     NewPassword: '新しいパスワード',
     NewPasswordConfirm: '新しいパスワード（確認）',
     NewPasswordConfirmPlaceholder: '新しいパスワードを再入力してください',
