@@ -1,5 +1,4 @@
 // Static requires: Metro bundles only pictures named literally here.
-/* eslint-disable @typescript-eslint/no-require-imports */
 export const Images = {
   SignUpWelcomeImage: require('./signup_welcome_image.png'),
   BatteryDeviceGaitSpeedImage: require('./battery_device_gaitspeed.png'),
