@@ -10,6 +10,9 @@ import {
   voiceKeyStems,
 } from '@test/fixtures/catalogueInventory';
 
+import { Images } from '@/resources/images';
+import { soundAssets } from '@/resources/sounds';
+
 import { core } from './groups/core';
 import { examsResults } from './groups/examsResults';
 import { settingsAccount } from './groups/settingsAccount';
@@ -64,7 +67,9 @@ const SAME_AS_ENGLISH = new Set([
 
 const placeholdersOf = (value: unknown): string[] =>
   typeof value === 'string'
-    ? [...new Set([...value.matchAll(/\{\{\s*([A-Za-z]+)\s*\}\}/g)].map((m) => m[1]!))].sort()
+    ? [
+        ...new Set([...value.matchAll(/\{\{\s*([A-Za-z][A-Za-z0-9]*)\s*\}\}/g)].map((m) => m[1]!)),
+      ].sort()
     : [];
 
 const isPictureOrVoice = (key: string) =>
@@ -88,6 +93,30 @@ describe.each([
           `sounds/${stem}${VOICE_SUFFIX[language]}.mp3`,
         ]);
       }
+    }
+  });
+
+  test.each(LANGUAGES)('%s voice prompts name a bundled sound', (language) => {
+    for (const key of Object.keys(voiceKeyStems)) {
+      const file = group[language][key];
+      if (file !== undefined) {
+        expect([key, typeof file === 'string' && file in soundAssets]).toEqual([key, true]);
+      }
+    }
+  });
+
+  test.each(LANGUAGES)('%s guide pictures are the pictures of the language', (language) => {
+    const suffix = { ko: '', en: 'EN', ja: 'JA' }[language];
+    const expected = {
+      GaitSpeedSettingGuideImage: Images[`SettingGaitSpeedImage${suffix}` as keyof typeof Images],
+      GaitSpeedSettingReversedGuideImage:
+        Images[`SettingGaitSpeedReversedImage${suffix}` as keyof typeof Images],
+      AverageGaitSpeedSettingImageByLocale:
+        Images[`SettingAverageGaitSpeedImage${suffix}` as keyof typeof Images],
+    };
+    for (const [key, picture] of Object.entries(expected)) {
+      expect(picture).toBeDefined();
+      expect(group[language][key]).toBe(picture);
     }
   });
 

@@ -2,6 +2,7 @@ import { keyValueStore } from '@test/fakes/keyValueStore';
 import { setPreferredLanguageCodes } from '@test/fakes/localization';
 
 import { core } from '@/locales/groups/core';
+import { Images } from '@/resources/images';
 import { examsResults } from '@/locales/groups/examsResults';
 import { settingsAccount } from '@/locales/groups/settingsAccount';
 
@@ -100,6 +101,19 @@ const lookupCases: LookupCase[] = [
     expected: ['Please adjust the mirror(s) corresponding to the device(L/R).'],
     coreOnly: false,
   },
+  ...(
+    [
+      ['ko', Images.SettingGaitSpeedImage],
+      ['en', Images.SettingGaitSpeedImageEN],
+      ['ja', Images.SettingGaitSpeedImageJA],
+    ] as const
+  ).map(([language, picture]) => ({
+    name: 'the course guide is the picture of the language',
+    language,
+    keys: ['GaitSpeedSettingGuideImage'],
+    expected: [picture],
+    coreOnly: true,
+  })),
   {
     name: 'voice prompts are file names of the language',
     language: 'ja',
@@ -164,6 +178,13 @@ describe('lookup', () => {
   if (pending.length > 0) {
     test.skip.each(pending)('$language: $name', () => undefined);
   }
+
+  test('a picture comes back as the very reference the index holds', () => {
+    setLocaleConfig('en');
+    expect(translator.t('AverageGaitSpeedSettingImageByLocale')).toBe(
+      Images.SettingAverageGaitSpeedImageEN,
+    );
+  });
 
   test('an unknown language is kept as the current one', () => {
     setLocaleConfig('fr');

@@ -1,3 +1,5 @@
+import { Images } from '@/resources/images';
+
 import type { LocaleGroup } from '../types';
 
 // Texts that screens of every kind, the app core, the base components and the subject screens
@@ -714,9 +716,28 @@ const voices = (suffix: '' | '_en' | '_ja'): Record<keyof typeof voiceStems, str
     Object.entries(voiceStems).map(([key, stem]) => [key, `sounds/${stem}${suffix}.mp3`]),
   ) as Record<keyof typeof voiceStems, string>;
 
+// Course guides of the gait-speed and average-gait-speed editors, drawn once per language.
+const pictures = {
+  ko: {
+    GaitSpeedSettingGuideImage: Images.SettingGaitSpeedImage,
+    GaitSpeedSettingReversedGuideImage: Images.SettingGaitSpeedReversedImage,
+    AverageGaitSpeedSettingImageByLocale: Images.SettingAverageGaitSpeedImage,
+  },
+  en: {
+    GaitSpeedSettingGuideImage: Images.SettingGaitSpeedImageEN,
+    GaitSpeedSettingReversedGuideImage: Images.SettingGaitSpeedReversedImageEN,
+    AverageGaitSpeedSettingImageByLocale: Images.SettingAverageGaitSpeedImageEN,
+  },
+  ja: {
+    GaitSpeedSettingGuideImage: Images.SettingGaitSpeedImageJA,
+    GaitSpeedSettingReversedGuideImage: Images.SettingGaitSpeedReversedImageJA,
+    AverageGaitSpeedSettingImageByLocale: Images.SettingAverageGaitSpeedImageJA,
+  },
+} as const;
+
 export const core = {
-  ko: { ...column(0), ...voices('') },
+  ko: { ...column(0), ...voices(''), ...pictures.ko },
   // The Korean table has no "Japanese": a Korean lookup takes the English one.
-  en: { ...column(1), Japanese: '日本語', ...voices('_en') },
-  ja: { ...column(2), Japanese: '日本語', ...voices('_ja') },
+  en: { ...column(1), Japanese: '日本語', ...voices('_en'), ...pictures.en },
+  ja: { ...column(2), Japanese: '日本語', ...voices('_ja'), ...pictures.ja },
 } satisfies LocaleGroup;
