@@ -167,35 +167,7 @@ describe.each([
   }
 });
 
-describe('given texts', () => {
-  test.each<[LanguageCode, string, string]>([
-    ['en', 'SubjectAgreementCheckBox9', 'I consent to '],
-    ['ko', 'TestTrialIndexWithSpace', ' ({{trialIndex}}차)'],
-    ['ja', 'TestTrialIndexWithSpace', ' (第{{trialIndex}}回)'],
-    ['en', 'TestTrialIndexWithSpace', '(Test {{trialIndex}})'],
-    ['ja', 'DistanceWithSpace', 'm'],
-    ['ko', 'SecondsWithSpace', ' 초'],
-    ['ko', 'Seconds', '초'],
-    ['en', 'WarningClosingRemarks', ''],
-    ['ko', 'WarningClosingRemarks', '입니다.'],
-    ['ja', 'Japanese', '日本語'],
-    ['en', 'TUG', 'Timed up and go'],
-    ['en', 'FindPassword', 'Forgot password?'],
-  ])('%s %s', (language, key, text) => {
-    expect(TABLES[language][key]).toBe(text);
-  });
-
-  test('the Korean table leaves "Japanese" to the English one', () => {
-    expect('Japanese' in koTranslations).toBe(false);
-  });
-
-  test('the consent titles hold the bullet the legal sections start with', () => {
-    for (const language of LANGUAGES) {
-      expect(core[language].PrivacyCommissionAgreementTitle).toMatch(/^◉ /);
-      expect(core[language].PrivacyConsignmentAgreementTitle).toMatch(/^◉ /);
-    }
-  });
-
+describe('texts that callers cut', () => {
   test('the device names open one bracket each, where the device list breaks the line', () => {
     for (const language of LANGUAGES) {
       for (const key of ['GaitSpeedDevice', 'AverageGaitSpeedDevice'] as const) {

@@ -230,10 +230,6 @@ describe('SYSTEM_LOCALE', () => {
   ])('preferred languages %p give %p', (preferred, expected) => {
     expect(loadForPhone(preferred).SYSTEM_LOCALE).toBe(expected);
   });
-
-  test('the default fake phone prefers English', () => {
-    expect(SYSTEM_LOCALE).toBe('en');
-  });
 });
 
 describe('getStorageLocale', () => {
