@@ -1,5 +1,8 @@
-import { examsResults } from '@/locales/groups/examsResults';
-import type { LanguageCode } from '@/locales/types';
+import { examsResults as examsResultsGroup } from '@/locales/groups/examsResults';
+import type { LocaleGroup , LanguageCode } from '@/locales/types';
+
+// Indexed by key text in these checks.
+const examsResults: LocaleGroup = examsResultsGroup;
 
 // The keys the exam screens look up (voice keys apart) and the keys the result screens look up.
 const examScreenKeys = [

@@ -2,7 +2,7 @@ import type { LocaleGroup } from '@/locales/types';
 
 // Texts of the exam screens (launcher, exam runs, finish and SPPB screens) and the result screens.
 // Pieces of one sentence stay in the order the screens join them; blanks at their edges are meant.
-export const examsResults: LocaleGroup = {
+export const examsResults = {
   ko: {
     AlertBLEConnectError: '블루투스 연결 오류',
     AlertBLEDeviceConnectError: '측정기기 연결 오류',
@@ -738,4 +738,4 @@ export const examsResults: LocaleGroup = {
     UpdateNoteTakingFailedErrorExplanation:
       'メモの変更内容は保存されませんでした。しばらくしてから再度お試しください。',
   },
-};
+} satisfies LocaleGroup;

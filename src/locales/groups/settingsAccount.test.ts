@@ -1,5 +1,8 @@
-import type { LanguageCode } from '../types';
-import { settingsAccount } from './settingsAccount';
+import type { LanguageCode , LocaleGroup } from '../types';
+import { settingsAccount as settingsAccountGroup } from './settingsAccount';
+
+// Indexed by key text in these checks.
+const settingsAccount: LocaleGroup = settingsAccountGroup;
 
 // The keys this group owns, by the screens that look them up.
 const SETTINGS_KEYS = [

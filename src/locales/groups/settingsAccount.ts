@@ -9,7 +9,7 @@ const HELP_CENTER_PHONE_INTERNATIONAL = '+82-2-6952-0530';
 
 // Texts of the exam-settings editors and the account and sign-in screens, and the keys that the
 // tables hold although no screen shows them.
-export const settingsAccount: LocaleGroup = {
+export const settingsAccount = {
   ko: {
     // Exam-settings editors
     AlertSavingSettingFailure: '저장 실패',
@@ -901,4 +901,4 @@ export const settingsAccount: LocaleGroup = {
       '閉脚立位 {{sideBySide}}秒 / セミタンデム立位 {{semiTandem}}秒 / タンデム立位 {{tandem}}秒',
     TimeoutLimit: '時間制限',
   },
-};
+} satisfies LocaleGroup;

@@ -1,0 +1,218 @@
+import {
+  allKeys,
+  coreKeys,
+  emptyTexts,
+  keysOfTable,
+  partialKeys,
+  pictureKeys,
+  placeholderNames,
+  tablesOf,
+  voiceKeyStems,
+} from '@test/fixtures/catalogueInventory';
+
+import { Images } from '@/resources/images';
+import { soundAssets } from '@/resources/sounds';
+
+import { core } from './groups/core';
+import { examsResults } from './groups/examsResults';
+import { settingsAccount } from './groups/settingsAccount';
+import { enTranslations, jaTranslations, koTranslations } from './index';
+import type { LanguageCode, LocaleGroup, TranslationTable } from './types';
+
+const LANGUAGES: readonly LanguageCode[] = ['ko', 'en', 'ja'];
+const TABLES: Record<LanguageCode, TranslationTable> = {
+  ko: koTranslations,
+  en: enTranslations,
+  ja: jaTranslations,
+};
+const VOICE_SUFFIX: Record<LanguageCode, string> = { ko: '', en: '_en', ja: '_ja' };
+
+// The other groups are written on their own; until they are in, only their keys are missing.
+const complete =
+  Object.keys(examsResults.en).length > 0 && Object.keys(settingsAccount.en).length > 0;
+const whenComplete = complete ? describe : describe.skip;
+
+// Keys whose Korean or Japanese text may equal the English one: language names written in their
+// own script, sensor sides, abbreviations and product-like names, placeholders and units that read
+// the same, and the few texts given as the same in every language.
+const SAME_AS_ENGLISH = new Set([
+  'ko',
+  'en',
+  'ja',
+  'Korean',
+  'English',
+  'Japanese',
+  'left',
+  'right',
+  'both',
+  'SPPB',
+  'sppb',
+  'Kilogram',
+  'SPPBShort',
+  'TUGShort',
+  'BulletPoint',
+  'Max',
+  'EmailPlaceholder',
+  'HelpCenterContact',
+  'OneLegStandingConfigSummary',
+  'GaitSpeedConfigSummary',
+  'AverageGaitSpeedConfigSummary',
+  'DistanceWithSpace',
+  'VelocityWithSpace',
+  'KilogramWithSpace',
+  'TUGSetting',
+  'GaitSpeedResultSummary',
+  'AverageGaitSpeedResultSummary',
+  'ResultSummaryByDistance',
+  'ResultSummaryByVelocity',
+]);
+
+const placeholdersOf = (value: unknown): string[] =>
+  typeof value === 'string'
+    ? [
+        ...new Set([...value.matchAll(/\{\{\s*([A-Za-z][A-Za-z0-9]*)\s*\}\}/g)].map((m) => m[1]!)),
+      ].sort()
+    : [];
+
+const isPictureOrVoice = (key: string) =>
+  key in voiceKeyStems || (pictureKeys as readonly string[]).includes(key);
+
+describe.each([
+  ['the core group', core as LocaleGroup, coreKeys],
+  ['the assembled catalogue', TABLES as LocaleGroup, null],
+])('%s', (_name, group, ownKeys) => {
+  test.each(LANGUAGES)('%s keys are plain words', (language) => {
+    for (const key of Object.keys(group[language])) {
+      expect(key).toMatch(/^[A-Za-z0-9]+$/);
+    }
+  });
+
+  test.each(LANGUAGES)('%s voice prompts follow the file-name rule', (language) => {
+    for (const [key, stem] of Object.entries(voiceKeyStems)) {
+      if (ownKeys || key in group[language]) {
+        expect([key, group[language][key]]).toEqual([
+          key,
+          `sounds/${stem}${VOICE_SUFFIX[language]}.mp3`,
+        ]);
+      }
+    }
+  });
+
+  test.each(LANGUAGES)('%s voice prompts name a bundled sound', (language) => {
+    for (const key of Object.keys(voiceKeyStems)) {
+      const file = group[language][key];
+      if (file !== undefined) {
+        expect([key, typeof file === 'string' && file in soundAssets]).toEqual([key, true]);
+      }
+    }
+  });
+
+  test.each(LANGUAGES)('%s guide pictures are the pictures of the language', (language) => {
+    const suffix = { ko: '', en: 'EN', ja: 'JA' }[language];
+    const expected = {
+      GaitSpeedSettingGuideImage: Images[`SettingGaitSpeedImage${suffix}` as keyof typeof Images],
+      GaitSpeedSettingReversedGuideImage:
+        Images[`SettingGaitSpeedReversedImage${suffix}` as keyof typeof Images],
+      AverageGaitSpeedSettingImageByLocale:
+        Images[`SettingAverageGaitSpeedImage${suffix}` as keyof typeof Images],
+    };
+    for (const [key, picture] of Object.entries(expected)) {
+      expect(picture).toBeDefined();
+      expect(group[language][key]).toBe(picture);
+    }
+  });
+
+  test('placeholder names are the same in every table and match the list', () => {
+    const keys = new Set(LANGUAGES.flatMap((language) => Object.keys(group[language])));
+    for (const key of keys) {
+      const expected = [...(placeholderNames[key] ?? [])].sort();
+      for (const language of tablesOf(key)) {
+        if (key in group[language]) {
+          expect([key, language, placeholdersOf(group[language][key])]).toEqual([
+            key,
+            language,
+            expected,
+          ]);
+        }
+      }
+    }
+  });
+
+  test.each(['ko', 'ja'] as const)(
+    'no %s text is a copy of the English one, apart from the allowed few',
+    (language) => {
+      const copies = Object.entries(group[language])
+        .filter(([, value]) => typeof value === 'string' && value !== '')
+        .filter(([key, value]) => !isPictureOrVoice(key) && value === group.en[key])
+        .map(([key]) => key)
+        .filter((key) => !SAME_AS_ENGLISH.has(key));
+      expect(copies).toEqual([]);
+    },
+  );
+
+  test.each(LANGUAGES)('%s texts are empty exactly where a piece is left out', (language) => {
+    const empty = Object.entries(group[language])
+      .filter(([, value]) => value === '')
+      .map(([key]) => key)
+      .sort();
+    // A group, or the catalogue before every group is in, is compared on the keys it holds.
+    const expected = emptyTexts[language].filter((key) =>
+      ownKeys ? ownKeys.includes(key) : key in group[language],
+    );
+    expect(empty).toEqual([...expected].sort());
+  });
+
+  if (ownKeys) {
+    test.each(LANGUAGES)('%s holds exactly its own keys of the inventory', (language) => {
+      expect(Object.keys(group[language]).sort()).toEqual(keysOfTable(language, ownKeys).sort());
+    });
+  }
+});
+
+describe('texts that callers cut', () => {
+  test('the device names open one bracket each, where the device list breaks the line', () => {
+    for (const language of LANGUAGES) {
+      for (const key of ['GaitSpeedDevice', 'AverageGaitSpeedDevice'] as const) {
+        expect(core[language][key].split('(')).toHaveLength(2);
+      }
+    }
+  });
+});
+
+test('the groups share no key', () => {
+  const groups = [core, examsResults, settingsAccount] as LocaleGroup[];
+  const counts = new Map<string, number>();
+  for (const group of groups) {
+    for (const key of new Set(LANGUAGES.flatMap((language) => Object.keys(group[language])))) {
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+    }
+  }
+  expect([...counts].filter(([, count]) => count > 1)).toEqual([]);
+});
+
+whenComplete('the whole catalogue', () => {
+  test('every key stands in exactly the tables it belongs to, and no other key does', () => {
+    for (const language of LANGUAGES) {
+      expect(Object.keys(TABLES[language]).sort()).toEqual(keysOfTable(language).sort());
+    }
+    expect(Object.keys(partialKeys).every((key) => allKeys.includes(key))).toBe(true);
+  });
+
+  test('table sizes', () => {
+    expect(Object.keys(koTranslations)).toHaveLength(782);
+    expect(Object.keys(enTranslations)).toHaveLength(786);
+    expect(Object.keys(jaTranslations)).toHaveLength(785);
+    const distinct = new Set(LANGUAGES.flatMap((language) => Object.keys(TABLES[language])));
+    expect(distinct.size).toBe(791);
+  });
+
+  test('every text is a string, and only voice and picture keys hold other values', () => {
+    for (const language of LANGUAGES) {
+      for (const [key, value] of Object.entries(TABLES[language])) {
+        if (!(pictureKeys as readonly string[]).includes(key)) {
+          expect([key, typeof value]).toEqual([key, 'string']);
+        }
+      }
+    }
+  });
+});
