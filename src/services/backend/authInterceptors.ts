@@ -39,8 +39,8 @@ export function settleRefreshWaiters(
 ): void {
   const waiters = state.refreshWaitQueue.splice(0);
   for (const waiter of waiters) {
-    if (error || accessToken === undefined) waiter.fail(error ?? new Error('No token to release'));
-    else waiter.release(accessToken);
+    if (error === null && accessToken !== undefined) waiter.release(accessToken);
+    else waiter.fail(error ?? new Error(BackendApiError.UnauthorizedError));
   }
 }
 

@@ -139,7 +139,10 @@ export const createBackendOperations = (client: BackendClient): BackendOperation
           const isStaff = answer.is_staff === true;
           await keyValueStore.setItem(StorageKey.isStaff, isStaff ? 'admin' : 'user');
           await client.saveTokenPair(access, refresh);
-          return { isActive: answer.is_active_account === true, isStaff };
+          // A missing flag stays missing: only an explicit false means inactive.
+          const isActive =
+            typeof answer.is_active_account === 'boolean' ? answer.is_active_account : undefined;
+          return { isActive, isStaff };
         },
         400: (response) =>
           bodyHas(response.data, 'error')

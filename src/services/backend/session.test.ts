@@ -67,6 +67,17 @@ describe('login with credentials', () => {
     },
   );
 
+  test('an answer without the active flag gives no isActive', async () => {
+    server.handle('POST', TOKEN, {
+      status: 200,
+      body: { token: { access_token: 'A1', refresh_token: 'R1' }, is_staff: false },
+    });
+    await expect(api.login({ email: 'a@b.c', password: 'p' })).resolves.toEqual({
+      isActive: undefined,
+      isStaff: false,
+    });
+  });
+
   test('the staff flag is written first: when that fails no token is stored', async () => {
     server.handle('POST', TOKEN, tokenAnswer(true));
     keyValueStore.failNext('setItem');

@@ -21,7 +21,8 @@ export interface LoginCredentials {
 }
 
 export interface LoginResult {
-  isActive: boolean;
+  // Absent when the server's answer lacks the flag.
+  isActive?: boolean;
   isStaff: boolean;
 }
 
