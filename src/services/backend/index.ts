@@ -1,0 +1,43 @@
+export {
+  BackendApiContext,
+  BackendApiProvider,
+  getAppBackendApi,
+  getBackendApiContext,
+  type BackendApiContextValue,
+} from './BackendApiProvider';
+export { createBackendApi, type BackendApi } from './createBackendApi';
+export {
+  DEFAULT_TIMEOUT_MS,
+  composePlatformTypeHeader,
+  createBackendClient,
+  failWith,
+  platformTypeHeader,
+  shouldNotOccur,
+  unhandled,
+  type BackendClient,
+  type BackendClientOptions,
+  type Failure,
+  type Outcome,
+  type Outcomes,
+} from './client';
+export {
+  MAX_REFRESH_WAITERS,
+  RETRY_HEADER,
+  createRefreshState,
+  installAuthInterceptors,
+  settleRefreshWaiters,
+  type RefreshState,
+} from './authInterceptors';
+export { ApiEndPoint, isRefreshExemptEndpoint, withQuery } from './endpoints';
+export {
+  BackendApiError,
+  bodyHas,
+  responseDetail,
+  shouldNotOccurMessage,
+  unhandledMessage,
+  type BackendApiErrorName,
+  type BackendApiErrorText,
+} from './errors';
+export { type BackendOperations } from './operations';
+export { StorageKey, saveTokenPair } from './tokens';
+export * from './types';
