@@ -48,8 +48,7 @@ function chimeWav(): Buffer {
   for (let i = 0; i < count; i += 1) {
     const t = i / SAMPLE_RATE;
     const envelope = Math.min(1, t / 0.01) * Math.exp(-t * 7);
-    const value =
-      Math.sin(2 * Math.PI * 1046.5 * t) * 0.7 + Math.sin(2 * Math.PI * 2093 * t) * 0.2;
+    const value = Math.sin(2 * Math.PI * 1046.5 * t) * 0.7 + Math.sin(2 * Math.PI * 2093 * t) * 0.2;
     pcm.writeInt16LE(Math.round(value * envelope * 0.8 * 32767), i * 2);
   }
   const header = Buffer.alloc(44);
@@ -109,4 +108,6 @@ const map = [
 ].join('\n');
 writeFileSync(mapFile, map);
 
-console.log(`${files.length} sound files, sounds/manifest.json and src/resources/sounds.ts written`);
+console.log(
+  `${files.length} sound files, sounds/manifest.json and src/resources/sounds.ts written`,
+);

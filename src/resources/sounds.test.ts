@@ -37,7 +37,10 @@ const catalogueKeys = [
   ...Array.from({ length: 30 }, (_, i) => `Count${i + 1}`),
 ];
 const snake = (key: string) =>
-  key.replace(/([a-z0-9])([A-Z])/g, '$1_$2').replace(/([A-Z])([A-Z][a-z])/g, '$1_$2').toLowerCase();
+  key
+    .replace(/([a-z0-9])([A-Z])/g, '$1_$2')
+    .replace(/([A-Z])([A-Z][a-z])/g, '$1_$2')
+    .toLowerCase();
 const catalogueFiles = catalogueKeys.flatMap((key) => [
   `sounds/${snake(key)}.mp3`,
   `sounds/${snake(key)}_en.mp3`,
@@ -134,10 +137,13 @@ describe(`sound files decode as mp3${hasFfprobe ? '' : ' (skipped: ffprobe not f
     const probe = spawnSync(
       'ffprobe',
       [
-        '-v', 'error',
+        '-v',
+        'error',
         '-count_frames',
-        '-show_entries', 'stream=codec_name,nb_read_frames:format=format_name,duration',
-        '-of', 'json',
+        '-show_entries',
+        'stream=codec_name,nb_read_frames:format=format_name,duration',
+        '-of',
+        'json',
         join(root, file),
       ],
       { encoding: 'utf8' },
