@@ -17,3 +17,19 @@ export {
 export type { GaitSpeedPreferenceKey } from './utils';
 export { validateInput } from './validation';
 export type { InputKind, ValidationResult } from './validation';
+export * from './backend';
+export * from './examSettings';
+export { getSettingsContext, SettingsContext, SettingsProvider } from './SettingsProvider';
+export type { SettingsContextValue } from './SettingsProvider';
+export { SettingsActionType, settingsReducer, mergeExamSettings } from './settingsReducer';
+export type { SettingsAction, SettingsState } from './settingsReducer';
+export {
+  changeLanguage,
+  getStorageLocale,
+  LANGUAGE_OPTION,
+  LOCALE_STORAGE_KEY,
+  setLocaleConfig,
+  SYSTEM_LOCALE,
+  translator,
+} from './language';
+export type { LanguageOption } from './language';

@@ -42,7 +42,11 @@ describe('settings merge', () => {
     [
       'a full answer replaces every section it holds',
       { sppb: { static_balance: { target_time: 10 } }, tug: { target_distance: 5 } },
-      { ...held, sppb: { static_balance: { target_time: 10 } } as never, tug: { target_distance: 5 } },
+      {
+        ...held,
+        sppb: { static_balance: { target_time: 10 } } as never,
+        tug: { target_distance: 5 },
+      },
     ],
   ])('%s', (_name, answer, expected) => {
     expect(settingsReducer({ settings: held }, change(answer)).settings).toEqual(expected);
