@@ -2,6 +2,8 @@ module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
-    plugins: [['babel-plugin-styled-components', { displayName: true, fileName: true, ssr: false }]],
+    plugins: [
+      ['babel-plugin-styled-components', { displayName: true, fileName: true, ssr: false }],
+    ],
   };
 };

@@ -1,5 +1,5 @@
 import { examsResults as examsResultsGroup } from '@/locales/groups/examsResults';
-import type { LocaleGroup , LanguageCode } from '@/locales/types';
+import type { LocaleGroup, LanguageCode } from '@/locales/types';
 
 // Indexed by key text in these checks.
 const examsResults: LocaleGroup = examsResultsGroup;

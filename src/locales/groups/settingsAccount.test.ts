@@ -1,4 +1,4 @@
-import type { LanguageCode , LocaleGroup } from '../types';
+import type { LanguageCode, LocaleGroup } from '../types';
 import { settingsAccount as settingsAccountGroup } from './settingsAccount';
 
 // Indexed by key text in these checks.
