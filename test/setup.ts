@@ -19,6 +19,7 @@ jest.mock('@/platform/orientation', () => require('./fakes/device'));
 jest.mock('@/platform/restart', () => require('./fakes/device'));
 jest.mock('@/platform/systemSettings', () => require('./fakes/device'));
 jest.mock('@/platform/openUrl', () => require('./fakes/device'));
+jest.mock('@/platform/fonts', () => require('./fakes/fonts'));
 
 beforeEach(() => {
   require('./fakes/keyValueStore').keyValueStore.clear();
