@@ -1,8 +1,27 @@
 import { px, responsiveFontSize } from './scale';
 
 type FontNumber =
-  | 8 | 9 | 10 | 11 | 12 | 13 | 14 | 15 | 16 | 17 | 18
-  | 19 | 20 | 21 | 22 | 23 | 24 | 25 | 26 | 27 | 28;
+  | 8
+  | 9
+  | 10
+  | 11
+  | 12
+  | 13
+  | 14
+  | 15
+  | 16
+  | 17
+  | 18
+  | 19
+  | 20
+  | 21
+  | 22
+  | 23
+  | 24
+  | 25
+  | 26
+  | 27
+  | 28;
 export type FontSizeKey = `font${FontNumber}`;
 
 // Texts are one design point under their key on a phone and two under it on a tablet.

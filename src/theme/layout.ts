@@ -5,12 +5,7 @@ import { moderateScaleHeight, moderateScaleWidth, px, scaleWidth } from './scale
 type FlexDirection = 'row' | 'column' | 'row-reverse' | 'column-reverse';
 type Align = 'flex-start' | 'flex-end' | 'center' | 'stretch' | 'baseline';
 type Justify =
-  | 'flex-start'
-  | 'flex-end'
-  | 'center'
-  | 'space-between'
-  | 'space-around'
-  | 'space-evenly';
+  'flex-start' | 'flex-end' | 'center' | 'space-between' | 'space-around' | 'space-evenly';
 
 export interface StackProps {
   width?: string | number;

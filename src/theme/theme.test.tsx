@@ -79,9 +79,18 @@ describe('spacing', () => {
   const m = moderateScaleWidth;
   test.each([
     [{ top: 0 }, { top: 0, bottom: 0, left: 0, right: 0 }],
-    [{ left: 8, x: 16 }, { top: 0, bottom: 0, left: m(16), right: m(16) }],
-    [{ top: 4, y: 0 }, { top: m(4), bottom: 0, left: 0, right: 0 }],
-    [{ bottom: 2, y: 12 }, { top: m(12), bottom: m(12), left: 0, right: 0 }],
+    [
+      { left: 8, x: 16 },
+      { top: 0, bottom: 0, left: m(16), right: m(16) },
+    ],
+    [
+      { top: 4, y: 0 },
+      { top: m(4), bottom: 0, left: 0, right: 0 },
+    ],
+    [
+      { bottom: 2, y: 12 },
+      { top: m(12), bottom: m(12), left: 0, right: 0 },
+    ],
   ])('%j', (sides, expected) => {
     expect(sideLengths(sides)).toEqual(expected);
   });
