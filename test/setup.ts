@@ -21,6 +21,12 @@ jest.mock('@/platform/systemSettings', () => require('./fakes/device'));
 jest.mock('@/platform/openUrl', () => require('./fakes/device'));
 jest.mock('@/platform/ble', () => require('./fakes/ble'));
 jest.mock('@/platform/blePermissions', () => require('./fakes/ble'));
+jest.mock('@/platform/fonts', () => require('./fakes/fonts'));
+
+// Components look their texts up in the app's tables, in English unless a test says otherwise.
+beforeAll(() => {
+  require('@/services/language').setLocaleConfig('en');
+});
 
 beforeEach(() => {
   require('./fakes/keyValueStore').keyValueStore.clear();

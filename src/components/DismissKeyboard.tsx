@@ -1,0 +1,38 @@
+import type { ReactElement } from 'react';
+import { Keyboard, Pressable } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
+
+import { scaleHeight } from '@/theme';
+
+export interface DismissKeyboardProps {
+  children: ReactElement;
+  isFullLayout?: boolean;
+  onPress?: () => void;
+}
+
+// Forms scroll the focused field above the keyboard; a tap beside the fields closes the keyboard.
+export function DismissKeyboard({ children, isFullLayout, onPress }: DismissKeyboardProps) {
+  return (
+    <KeyboardAwareScrollView
+      enableOnAndroid
+      extraHeight={scaleHeight(84)}
+      bounces={false}
+      showsVerticalScrollIndicator={false}
+      // Taps on the clear and eye buttons must reach them while the keyboard is open.
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={isFullLayout ? { flexGrow: 1 } : undefined}
+    >
+      <Pressable
+        testID="dismiss-keyboard"
+        accessible={false}
+        style={isFullLayout ? { flexGrow: 1 } : undefined}
+        onPress={() => {
+          Keyboard.dismiss();
+          onPress?.();
+        }}
+      >
+        {children}
+      </Pressable>
+    </KeyboardAwareScrollView>
+  );
+}

@@ -1,0 +1,74 @@
+import { styled } from 'styled-components/native';
+
+import { moderateScaleHeight, scaleWidth, Theme } from '@/theme';
+
+const { colors, border, fonts, fontsize, size } = Theme;
+const px = (n: number) => `${n}px`;
+
+export const LabelLine = styled.Text.attrs({ allowFontScaling: false })<{ $color: string }>`
+  font-family: ${fonts.NotoSansKRMedium};
+  font-size: ${fontsize.font14};
+  margin-bottom: ${size.moderateScale8};
+  color: ${(p) => p.$color};
+`;
+
+export const RequiredMark = styled.Text.attrs({ allowFontScaling: false })`
+  color: ${colors.error};
+`;
+
+export const InputRow = styled.View`
+  width: 100%;
+  height: ${size.defaultBtnHeight};
+  justify-content: center;
+`;
+
+export const Field = styled.TextInput.attrs({
+  allowFontScaling: false,
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  placeholderTextColor: colors.gray1,
+})<{ $focused: boolean }>`
+  width: 100%;
+  height: ${size.defaultBtnHeight};
+  border-radius: ${size.moderateScale4};
+  border: ${(p) => (p.$focused ? border.pressedBorder : border.grayBorderColor)};
+  padding-left: ${size.moderateScale8};
+  padding-right: ${size.moderateScale16};
+  font-family: ${fonts.NotoSansKRRegular};
+  font-size: ${fontsize.font16};
+  color: ${colors.black};
+`;
+
+// Buttons drawn over the right end of the field.
+export const ClearButton = styled.Pressable<{ $right: string }>`
+  position: absolute;
+  right: ${(p) => p.$right};
+  width: ${px(scaleWidth(24))};
+  height: ${px(scaleWidth(24))};
+  justify-content: center;
+  align-items: center;
+  background-color: ${colors.white};
+`;
+
+export const ClearIcon = styled.Image.attrs({ resizeMode: 'contain' })`
+  width: ${px(scaleWidth(22))};
+  height: ${px(moderateScaleHeight(22))};
+`;
+
+export const EyeButton = styled.Pressable`
+  position: absolute;
+  right: ${size.moderateScale8};
+  justify-content: center;
+  align-items: center;
+`;
+
+export const EyeIcon = styled.Image.attrs({ resizeMode: 'contain' })`
+  ${size.icon}
+`;
+
+export const ErrorLine = styled.Text.attrs({ allowFontScaling: false })`
+  font-family: ${fonts.NotoSansKRRegular};
+  font-size: ${fontsize.font12};
+  color: ${colors.error};
+  padding-top: ${size.moderateScale8};
+`;

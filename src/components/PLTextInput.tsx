@@ -1,0 +1,128 @@
+import { useState, type ReactNode } from 'react';
+import type { KeyboardTypeOptions } from 'react-native';
+
+import { Icons } from '@/resources/icons';
+import { styles, Theme } from '@/theme';
+
+import {
+  ClearButton,
+  ClearIcon,
+  ErrorLine,
+  EyeButton,
+  EyeIcon,
+  Field,
+  InputRow,
+  LabelLine,
+  RequiredMark,
+} from './PLTextInput.styles';
+
+const { Margin } = styles;
+
+export interface LabelProps {
+  editable?: boolean;
+  focused?: boolean;
+  children?: ReactNode;
+}
+
+// With `editable` set the label is gray until the field takes the focus.
+export function Label({ editable, focused, children }: LabelProps) {
+  const color = editable && !focused ? Theme.colors.gray3 : Theme.colors.black;
+  return <LabelLine $color={color}>{children}</LabelLine>;
+}
+
+export interface PLTextInputProps {
+  type?: 'password' | 'birthday' | (string & {});
+  label?: string;
+  required?: boolean;
+  value?: string;
+  onChangeText?: (text: string) => void;
+  onFocus?: () => void;
+  onBlur?: () => void;
+  placeholder?: string;
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
+  errorMessage?: string;
+  errorType?: 'login' | (string & {});
+  // Changes only the label's colour; the field itself always takes input.
+  editable?: boolean;
+  autoFocus?: boolean;
+  marginTop?: number;
+  marginBottom?: number;
+}
+
+export function PLTextInput({
+  type,
+  label,
+  required,
+  value,
+  onChangeText,
+  onFocus,
+  onBlur,
+  placeholder,
+  keyboardType = 'default',
+  maxLength,
+  errorMessage,
+  errorType,
+  editable,
+  autoFocus,
+  marginTop,
+  marginBottom = 24,
+}: PLTextInputProps) {
+  const isPassword = type === 'password';
+  const [focused, setFocused] = useState(false);
+  const [hidden, setHidden] = useState(isPassword);
+  const hasValue = !!value;
+  // Birthdays are typed as 8 digits and shown with separators (10) once the field is left.
+  const length = type === 'birthday' ? (focused ? 8 : 10) : maxLength;
+  const showError = !!errorMessage && (hasValue || errorType === 'login');
+
+  return (
+    <Margin marginTop={marginTop} marginBottom={marginBottom}>
+      {label ? (
+        <Label editable={editable} focused={focused}>
+          {label} {required ? <RequiredMark>{'*'}</RequiredMark> : null}
+        </Label>
+      ) : null}
+      <InputRow>
+        <Field
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={placeholder}
+          keyboardType={keyboardType}
+          maxLength={length}
+          secureTextEntry={hidden}
+          autoFocus={autoFocus}
+          onFocus={() => {
+            onFocus?.();
+            setFocused(true);
+          }}
+          onBlur={() => {
+            onBlur?.();
+            setFocused(false);
+          }}
+          $focused={focused}
+        />
+        {focused && hasValue ? (
+          <ClearButton
+            testID="input-clear"
+            accessibilityRole="button"
+            onPress={() => onChangeText?.('')}
+            $right={isPassword ? Theme.size.moderateScale40 : Theme.size.moderateScale8}
+          >
+            <ClearIcon source={Icons.InputClearIcon} />
+          </ClearButton>
+        ) : null}
+        {focused && isPassword ? (
+          <EyeButton
+            testID="input-eye"
+            accessibilityRole="button"
+            onPress={() => setHidden((h) => !h)}
+          >
+            <EyeIcon source={hidden ? Icons.PasswordInVisible : Icons.PasswordVisible} />
+          </EyeButton>
+        ) : null}
+      </InputRow>
+      {showError ? <ErrorLine>{errorMessage}</ErrorLine> : null}
+    </Margin>
+  );
+}
