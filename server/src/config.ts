@@ -43,7 +43,9 @@ const positiveInteger = (name: string, text: string | undefined, fallback: numbe
 const isLoopback = (host: string) =>
   host === 'localhost' || host === '::1' || host.startsWith('127.');
 
-export const optionsFromEnv = (env: NodeJS.ProcessEnv = process.env): StandInOptions => {
+export const optionsFromEnv = (
+  env: Record<string, string | undefined> = process.env,
+): StandInOptions => {
   const text = (name: string) =>
     env[name] === undefined || env[name] === '' ? undefined : env[name];
   const host = text('STANDIN_HOST') ?? DEFAULT_OPTIONS.host;
