@@ -79,14 +79,15 @@ export const createRequestHandler = (app: App) => {
 
     const ctx: Ctx = { app, req, res, method, path, query: url.searchParams };
     try {
-      const handler = routes[`${method} ${path}`] ?? oneSubjectRoute(ctx);
-      if (!handler) {
+      const route = routes[`${method} ${path}`];
+      const pending = route ? route(ctx) : oneSubjectRoute(ctx);
+      if (!pending) {
         const status = knownPaths.has(path) ? 405 : 404;
         throw new HttpError(status, {
           detail: status === 405 ? `Method "${method}" not allowed.` : 'Not found.',
         });
       }
-      const answer = await (typeof handler === 'function' ? handler(ctx) : handler);
+      const answer = await pending;
       sendJson(res, answer.status, answer.body);
     } catch (error) {
       await drain(req, app.options.uploadLimitBytes * 8);
