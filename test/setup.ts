@@ -21,6 +21,9 @@ jest.mock('@/platform/systemSettings', () => require('./fakes/device'));
 jest.mock('@/platform/openUrl', () => require('./fakes/device'));
 jest.mock('@/platform/ble', () => require('./fakes/ble'));
 jest.mock('@/platform/blePermissions', () => require('./fakes/ble'));
+jest.mock('@/platform/fileStore', () => require('./fakes/fileStore'));
+// Node, like a browser, takes a file part as a Blob of the stored bytes.
+jest.mock('@/platform/uploadFilePart', () => require('@/platform/uploadFilePart.web'));
 
 beforeEach(() => {
   require('./fakes/keyValueStore').keyValueStore.clear();
@@ -28,4 +31,5 @@ beforeEach(() => {
   require('./fakes/alert').clearAlerts();
   require('./fakes/sound').resetSound();
   require('./fakes/ble').resetPermissions();
+  require('./fakes/fileStore').resetFileStore();
 });
