@@ -1,14 +1,8 @@
 // Records as they travel between the app and the server (JSON member names kept).
 
-export type ExamType =
-  | 'GaitSpeed'
-  | 'AverageGaitSpeed'
-  | 'StaticBalance'
-  | 'OneLegStanding'
-  | 'SitToStand'
-  | 'TUG'
-  | 'HandgripStrength'
-  | 'SPPB';
+import type { ExamType } from '@/algorithms/types';
+
+export type { ExamType };
 
 export interface TokenPair {
   access_token: string;
