@@ -1,8 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PlatformAlertHost } from '@/platform';
+import { getBuildSetting, PlatformAlertHost } from '@/platform';
+
+import { Gallery } from './gallery/Gallery';
+import { currentWebPath, isGalleryRequested } from './gallery/galleryRoute';
 
 export default function App() {
+  if (isGalleryRequested(getBuildSetting('ENV'), currentWebPath())) return <Gallery />;
   return (
     <View style={styles.root}>
       {/* eslint-disable-next-line react/jsx-no-literals */}
