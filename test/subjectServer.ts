@@ -26,7 +26,7 @@ export const examiner = {
 // A server on which stored tokens restore a signed-in examiner.
 export const serveAccount = (
   server: TestHttpServer,
-  user: Partial<typeof examiner> & { division?: string | null } = examiner,
+  user: Partial<Omit<typeof examiner, 'division'>> & { division?: string | null } = examiner,
 ): void => {
   server.handle('GET', Paths.health, { status: 200, body: { status: 'ok' } });
   server.handle('POST', Paths.verify, { status: 200, body: {} });

@@ -1,6 +1,12 @@
 import type { ComponentType } from 'react';
 
 import { LoginScreen } from '@/screens/account/LoginScreen';
+import {
+  DeleteSubjectAgreementScreen,
+  FindRegisteredSubjectScreen,
+  MainSubjectScreen,
+  RegisterHomeScreen,
+} from '@/screens/subjects';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -11,13 +17,15 @@ type Screen = ComponentType<object>;
 export { LoginScreen };
 
 // Subjects
-export const RegisterHomeScreen: Screen = PlaceholderScreen;
-export const FindRegisteredSubjectScreen: Screen = PlaceholderScreen;
+export {
+  DeleteSubjectAgreementScreen,
+  FindRegisteredSubjectScreen,
+  MainSubjectScreen,
+  RegisterHomeScreen,
+};
 export const RegisterNewSubjectScreen: Screen = PlaceholderScreen;
 export const SubjectAgreementScreen: Screen = PlaceholderScreen;
-export const DeleteSubjectAgreementScreen: Screen = PlaceholderScreen;
 export const EditSubjectScreen: Screen = PlaceholderScreen;
-export const MainSubjectScreen: Screen = PlaceholderScreen;
 
 // Exam runs
 export const MainExamScreen: Screen = PlaceholderScreen;

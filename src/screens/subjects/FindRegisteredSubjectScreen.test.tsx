@@ -3,7 +3,7 @@
  */
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { FlatList, Platform } from 'react-native';
+import { FlatList, Platform, RefreshControl } from 'react-native';
 
 import type { BackendApi, Subject } from '@/services/backend';
 import { createTestBackendApi, REFRESH_PATH } from '@test/backendApi';
@@ -11,7 +11,7 @@ import { pressAlertButton, shownAlerts } from '@test/fakes/alert';
 import { installHardwareBack, type HardwareBack } from '@test/hardwareBack';
 import { startTestServer, type Handler, type TestHttpServer } from '@test/httpServer';
 import { t } from '@test/i18n';
-import { auth, navigationRef, renderSignedIn, rootRoutes } from '@test/subjectsApp';
+import { auth, currentParams, navigationRef, renderSignedIn, rootRoutes } from '@test/subjectsApp';
 import { listRequests, makeSubjects, pageOf, Paths, serveAccount } from '@test/subjectServer';
 
 import { SUBJECT_REFRESH_SPINNER_MS } from './FindRegisteredSubjectScreen';
@@ -27,13 +27,16 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
   serveAccount(server);
-  api = createTestBackendApi(server, { timeout: 400 });
+  api = createTestBackendApi(server);
   back = installHardwareBack();
 });
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
+
+// Texts compared as written, no-break spaces included.
+const asWritten = { normalizer: (text: string) => text };
 
 const hong: Subject = {
   id: 7,
@@ -44,8 +47,8 @@ const hong: Subject = {
 };
 
 // Signed in, from the home screen's exam card to the list's first answer.
-const openSearch = async (subjects: readonly Subject[] | Handler) => {
-  server.handle('GET', Paths.subjects, Array.isArray(subjects) ? pageOf(subjects) : subjects);
+const openSearch = async (subjects: readonly Subject[] | Extract<Handler, Function>) => {
+  server.handle('GET', Paths.subjects, typeof subjects === 'function' ? subjects : pageOf(subjects));
   await renderSignedIn(api);
   fireEvent.press(screen.getByText(t('ExamShort')));
   await waitFor(() => expect(rootRoutes()).toEqual(['RegisterHome', 'FindRegisteredSubject']));
@@ -69,6 +72,10 @@ const reachEnd = async () => {
   fireEvent(screen.getByTestId('subject-list'), 'onEndReached');
   await settled();
 };
+
+// The list's pull-to-refresh, absent in delete mode.
+const refreshControl = () => screen.UNSAFE_queryByType(RefreshControl);
+const pull = () => act(() => refreshControl()?.props.onRefresh?.());
 
 const searchField = () => screen.getByPlaceholderText(t('SubjectSearchPlaceholder'));
 const type = async (text: string) => {
@@ -203,25 +210,34 @@ describe('pull to refresh', () => {
     await openSearch(makeSubjects(45));
     await type('Subject 1');
     await reachEnd();
+    // A subject registered elsewhere meanwhile.
+    server.handle('GET', Paths.subjects, pageOf([...makeSubjects(45), ...makeSubjects(1, 100)]));
+    const held = server.hold('GET', Paths.subjects);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    fireEvent(screen.getByTestId('subject-refresh'), 'refresh');
-    expect(screen.getByTestId('subject-refresh').props.refreshing).toBe(true);
-    await waitFor(() => expect(requestCount()).toBe(4));
+    pull();
+    expect(refreshControl()?.props.refreshing).toBe(true);
+    await held.arrived();
     expect(listRequests(server).at(-1)).toEqual({ offset: 0, limit: 20, query: 'Subject 1' });
+    held.release();
+    // The spinner keeps its own time, whatever the answer does.
     await act(async () => {
       await jest.advanceTimersByTimeAsync(SUBJECT_REFRESH_SPINNER_MS - 1);
     });
-    expect(screen.getByTestId('subject-refresh').props.refreshing).toBe(true);
+    expect(refreshControl()?.props.refreshing).toBe(true);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1);
     });
-    expect(screen.getByTestId('subject-refresh').props.refreshing).toBe(false);
+    expect(refreshControl()?.props.refreshing).toBe(false);
+    // The answer replaced the rows.
+    expect(shownRows().map((r) => r.id)).toEqual([1, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 100]);
   });
 
   test('offline, it shows the network alert, whose button opens the home screen', async () => {
+    // A time-out reaches the screen as a lost connection.
+    api = createTestBackendApi(server, { timeout: 300 });
     await openSearch([hong]);
     server.hang('GET', Paths.subjects);
-    fireEvent(screen.getByTestId('subject-refresh'), 'refresh');
+    pull();
     await waitFor(() => expect(shownAlerts).toHaveLength(1));
     expect(shownAlerts[0]).toMatchObject({
       title: t('ErrorNoServerInternetConnection'),
@@ -233,36 +249,40 @@ describe('pull to refresh', () => {
 });
 
 describe('failed page requests', () => {
-  test.each<[string, Handler, string, string, string[]]>([
+  test.each<[string, Handler, string, string, string | undefined, string[]]>([
     [
       'an unauthorized answer',
       { status: 401, body: { detail: 'Token is invalid or expired' } },
       'APIUnauthorizedError',
-      t('APIUnauthorizedErrorDetail', { code: 'U-401' }),
+      'APIUnauthorizedErrorDetail',
+      'U-401',
       ['Auth'],
     ],
     [
       'a refused request (429)',
       { status: 429, body: { detail: 'Too many requests' } },
       'APIUnauthorizedError',
-      t('APIUnauthorizedErrorDetail', { code: 'A-401' }),
+      'APIUnauthorizedErrorDetail',
+      'A-401',
       ['Auth'],
     ],
     [
       'another failure',
       { status: 500, body: { detail: 'down' } },
       'APIFetchingFailedError',
-      t('APIFetchingFailedErrorDetail'),
+      'APIFetchingFailedErrorDetail',
+      undefined,
       ['RegisterHome'],
     ],
-  ])('%s: its alert, and its button', async (_case, answer, title, message, routesAfter) => {
+  ])('%s: its alert, and its button', async (_case, answer, title, detail, code, routesAfter) => {
     // The token refresh that a 401 starts is refused too.
     server.handle('POST', REFRESH_PATH, { status: 401, body: { detail: 'Token is blacklisted' } });
     await openSearch([hong]);
     server.handle('GET', Paths.subjects, answer);
-    await type('Hong');
+    fireEvent.changeText(searchField(), 'Hong');
     await waitFor(() => expect(shownAlerts).toHaveLength(1));
-    expect(shownAlerts[0]).toMatchObject({ title: t(title), message });
+    expect(shownAlerts[0]).toMatchObject({ title: t(title), message: t(detail, { code }) });
+    if (code) expect(shownAlerts[0]?.message).toContain(`Error code: ${code}`);
     expect(shownAlerts[0]?.buttons.map((b) => b.text)).toEqual([t('Confirm')]);
     act(() => pressAlertButton(t('Confirm')));
     await waitFor(() => expect(rootRoutes()).toEqual(routesAfter));
@@ -298,7 +318,7 @@ describe('check-in', () => {
     fireEvent.press(screen.getByText('S-007'));
     expect(screen.getByText(t('ConfirmSubjectInfo'))).toBeOnTheScreen();
     // The name is cut to 8 characters in the summary, not in the row.
-    expect(screen.getByText(`Hong Gil...\u00a0(${t('FemaleShort')})`)).toBeOnTheScreen();
+    expect(screen.getByText(`Hong Gil...\u00a0(${t('FemaleShort')})`, asWritten)).toBeOnTheScreen();
     expect(screen.getAllByText('1980.01.01')).toHaveLength(2);
     fireEvent.press(screen.getByText(t('No')));
     expect(screen.queryByText(t('ConfirmSubjectInfo'))).toBeNull();
@@ -335,7 +355,7 @@ describe('delete mode', () => {
     expect(rowIsMarked(7)).toBe(false);
     expect(screen.queryByText(t('ConfirmSubjectInfo'))).toBeNull();
     // No pull-to-refresh while deleting.
-    expect(screen.queryByTestId('subject-refresh')).toBeNull();
+    expect(refreshControl()).toBeNull();
   });
 
   test('a long press in delete mode leaves it with nothing selected', async () => {
@@ -378,7 +398,8 @@ describe('delete mode', () => {
     jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
     const jump = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => undefined);
     await openSearch(makeSubjects(10));
-    await longPress(position + 1);
+    // Pressability's Android ripple needs a native view: the long press goes to the row directly.
+    fireEvent(screen.getByTestId(`subject-${position + 1}`), 'longPress');
     back.press();
     expect(jump.mock.calls.map(([params]) => params)).toEqual([...jumps, ...jumps]);
   });
@@ -401,10 +422,10 @@ describe('deletion', () => {
     fireEvent.press(screen.getByTestId('delete-bottom-button'));
     expect(screen.getByText(`(${t('Warning')}) `)).toBeOnTheScreen();
     expect(screen.getByText(t('DeleteSubjectWarning'), { exact: false })).toBeOnTheScreen();
-    expect(screen.getByText(`Hong Gil...\u00a0(${t('FemaleShort')})`)).toBeOnTheScreen();
+    expect(screen.getByText(`Hong Gil...\u00a0(${t('FemaleShort')})`, asWritten)).toBeOnTheScreen();
     fireEvent.press(screen.getByText(t('Yes')));
     await waitFor(() => expect(rootRoutes().at(-1)).toBe('DeleteSubjectAgreement'));
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ subjectId: 7 });
+    expect(currentParams()).toEqual({ subjectId: 7 });
   };
   const confirmButton = () => screen.getByRole('button', { name: t('Confirm') });
 
@@ -477,7 +498,7 @@ describe('toasts of the flows that return to the list', () => {
     await openSearch([hong]);
     fireEvent.press(screen.getByText(t('RegisterNewSubject')));
     await waitFor(() => expect(rootRoutes().at(-1)).toBe('RegisterNewSubject'));
-    const list = navigationRef.getRootState().routes[1];
+    const list = navigationRef.getRootState()?.routes[1];
     expect(list?.params).toEqual({ isNewSubjectAdded: false, showDeleteToast: false });
     // Back without registering: no toast.
     act(() => navigationRef.goBack());

@@ -364,7 +364,6 @@ export function FindRegisteredSubjectScreen() {
             refreshControl={
               deleteVisible ? undefined : (
                 <RefreshControl
-                  testID="subject-refresh"
                   refreshing={refreshing}
                   onRefresh={refresh}
                 />

@@ -10,7 +10,7 @@ import { shownAlerts } from '@test/fakes/alert';
 import { installHardwareBack, type HardwareBack } from '@test/hardwareBack';
 import { startTestServer, type TestHttpServer } from '@test/httpServer';
 import { t } from '@test/i18n';
-import { auth, navigationRef, renderSignedIn, rootRoutes } from '@test/subjectsApp';
+import { auth, currentParams, navigationRef, renderSignedIn, rootRoutes } from '@test/subjectsApp';
 import { serveAccount } from '@test/subjectServer';
 
 let server: TestHttpServer;
@@ -83,9 +83,9 @@ describe('the subject card', () => {
   });
 
   test.each([
-    ['the day before the 30th birthday', '1994-06-16', 29],
-    ['the 30th birthday', '1994-06-15', 30],
-  ])('on %s the age is %i, right after the birthday', async (_day, birthday, age) => {
+    ['the day before the 30th birthday', 29, '1994-06-16'],
+    ['the 30th birthday', 30, '1994-06-15'],
+  ])('on %s the age is %i, right after the birthday', async (_day, age, birthday) => {
     today('2024-06-15T12:00:00Z');
     await checkedIn({ ...hong, birthday });
     const shown = birthday.replace(/-/g, '.');
@@ -95,12 +95,13 @@ describe('the subject card', () => {
   test.each([
     ['dotted', '1980.01.01', '1980.01.01'],
     ['digits only', '19800101', '1980.01.01'],
-    ['empty', '', t('EmptyBirthday')],
-    ['not a date', 'unknown', t('EmptyBirthday')],
-    ['an impossible date', '1980-02-31', t('EmptyBirthday')],
+    ['empty', '', 'EmptyBirthday'],
+    ['not a date', 'unknown', 'EmptyBirthday'],
+    ['an impossible date', '1980-02-31', 'EmptyBirthday'],
   ])('a birthday %s shows without an age and does not fail the tab', async (_form, birthday, shown) => {
     await checkedIn({ ...hong, birthday });
-    expect(screen.getByText(shown)).toBeOnTheScreen();
+    // Shown as given when it reads as a date, else the catalogue's empty-birthday text.
+    expect(screen.getByText(shown === 'EmptyBirthday' ? t(shown) : shown)).toBeOnTheScreen();
     expect(screen.getByText('Hong Gildong')).toBeOnTheScreen();
   });
 
@@ -108,19 +109,22 @@ describe('the subject card', () => {
     await checkedIn();
     fireEvent.press(screen.getByText(t('Edit')));
     await waitFor(() => expect(rootRoutes()).toEqual(['BottomTab', 'EditSubject']));
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ subject: hong });
+    expect(currentParams()).toEqual({ subject: hong });
   });
 });
 
 describe('check-out', () => {
-  test('No keeps the subject; Yes checks out and the app shows the home screen', async () => {
+  test('No closes the confirmation and keeps the subject', async () => {
     await checkedIn();
     fireEvent.press(screen.getByText(t('Checkout')));
     expect(screen.getByText(t('ConfirmCheckOutExplanation'))).toBeOnTheScreen();
     fireEvent.press(screen.getByText(t('No')));
     expect(screen.queryByText(t('ConfirmCheckOut'))).toBeNull();
     expect(auth.current?.subject).toEqual(hong);
+  });
 
+  test('Yes checks out and the app shows the home screen', async () => {
+    await checkedIn();
     fireEvent.press(screen.getByText(t('Checkout')));
     fireEvent.press(screen.getByText(t('Yes')));
     await waitFor(() => expect(rootRoutes()).toEqual(['RegisterHome']));

@@ -9,7 +9,7 @@ import { pressAlertButton, shownAlerts } from '@test/fakes/alert';
 import { installHardwareBack, type HardwareBack } from '@test/hardwareBack';
 import { startTestServer, type TestHttpServer } from '@test/httpServer';
 import { t } from '@test/i18n';
-import { navigationRef, renderSignedIn, rootRoutes } from '@test/subjectsApp';
+import { currentParams, renderSignedIn, rootRoutes } from '@test/subjectsApp';
 import { pageOf, Paths, serveAccount } from '@test/subjectServer';
 
 let server: TestHttpServer;
@@ -28,12 +28,12 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the profile block', () => {
-  test.each([
-    ['both', 'Org', 'Div', 'Org Div'],
-    ['no division', 'Org', null, 'Org'],
-    ['an empty division', 'Org', '', 'Org'],
-    ['no organization', '', 'Div', undefined],
-  ])('with %s: the e-mail, then %s %s as %s', async (_case, organization, division, line) => {
+  test.each<[string, string | undefined, string, string | null]>([
+    ['organization and division', 'Org Div', 'Org', 'Div'],
+    ['no division', 'Org', 'Org', null],
+    ['an empty division', 'Org', 'Org', ''],
+    ['no organization', undefined, '', 'Div'],
+  ])('with %s: the e-mail, and below it %j', async (_case, line, organization, division) => {
     serveAccount(server, { email: 'a@b.c', organization, division });
     await renderSignedIn(api);
     const profile = screen.getByTestId('profile');
@@ -55,7 +55,8 @@ describe('the two cards', () => {
     expect(screen.getByText(t('SelectHomeButton'))).toBeOnTheScreen();
     fireEvent.press(screen.getByText(t('ExamShort')));
     await waitFor(() => expect(rootRoutes()).toEqual(['RegisterHome', 'FindRegisteredSubject']));
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({});
+    expect(currentParams()).toEqual({});
+    expect(await screen.findByText(t('EmptySubject'))).toBeOnTheScreen();
   });
 
   test('the result card opens the all-subjects results', async () => {
@@ -86,6 +87,7 @@ describe('the back key on the home screen', () => {
     await renderSignedIn(api);
     fireEvent.press(screen.getByText(t('ExamShort')));
     await waitFor(() => expect(rootRoutes()).toHaveLength(2));
+    await screen.findByText(t('EmptySubject'));
     back.press();
     await waitFor(() => expect(rootRoutes()).toEqual(['RegisterHome']));
     expect(shownAlerts).toHaveLength(0);

@@ -11,6 +11,9 @@ import {
   SubjectAgreementstyles,
 } from '.';
 
+// Texts compared as written, no-break spaces included.
+const asWritten = { normalizer: (text: string) => text };
+
 const subject: Subject = {
   id: 4,
   number: 'N-4',
@@ -77,11 +80,11 @@ describe('RenderSubjectCard', () => {
 
 describe('ModalSubjectText', () => {
   test.each([
-    ['Kimberly Anne', 'F', `Kimberly...\u00a0(${t('FemaleShort')})`],
-    ['Kimberly', 'M', `Kimberly\u00a0(${t('MaleShort')})`],
-  ])('%s (%s) shows as %s', (name, gender, shown) => {
+    ['Kimberly Anne', 'F', 'Kimberly...', 'FemaleShort'],
+    ['Kimberly', 'M', 'Kimberly', 'MaleShort'],
+  ])('%s (%s) shows as %s and the gender', (name, gender, cut, genderKey) => {
     render(<ModalSubjectText name={name} gender={gender} number="N-4" birthday="19500203" />);
-    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.getByText(`${cut}\u00a0(${t(genderKey)})`, asWritten)).toBeOnTheScreen();
     expect(screen.getByText('N-4')).toBeOnTheScreen();
     expect(screen.getByText('1950.02.03')).toBeOnTheScreen();
     expect(screen.getByText(t('Name'))).toBeOnTheScreen();

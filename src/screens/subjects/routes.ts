@@ -1,23 +1,11 @@
 import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import type { Subject } from '@/services/backend';
+import type { AppParamList } from '@/app/routes';
 
-// The routes these screens open or read.
-export type SubjectRouteParams = {
-  RegisterHome: undefined;
-  EntireResult: undefined;
-  AccountSetting: undefined;
-  FindRegisteredSubject: { isNewSubjectAdded?: boolean; showDeleteToast?: boolean } | undefined;
-  RegisterNewSubject: undefined;
-  DeleteSubjectAgreement: { subjectId: number };
-  EditSubject: { subject: Subject };
-  MainSubject: { showToast?: boolean } | undefined;
-};
-
-export type SubjectNavigation<Name extends keyof SubjectRouteParams = keyof SubjectRouteParams> =
-  StackNavigationProp<SubjectRouteParams, Name>;
-export type SubjectRoute<Name extends keyof SubjectRouteParams> = RouteProp<
-  SubjectRouteParams,
+// A route name these screens use that their own navigator does not hold goes to the enclosing one.
+export type SubjectNavigation<Name extends keyof AppParamList> = StackNavigationProp<
+  AppParamList,
   Name
 >;
+export type SubjectRoute<Name extends keyof AppParamList> = RouteProp<AppParamList, Name>;
