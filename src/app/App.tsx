@@ -8,6 +8,7 @@ import { preventSplashAutoHide } from '@/platform/splash';
 
 import { AppNavigation } from './AppNavigation';
 import { AppProviders } from './AppProviders';
+import { SplashView } from './SplashView';
 
 // The native splash stays from launch until the root stack hides it.
 preventSplashAutoHide().catch(() => undefined);
@@ -23,7 +24,9 @@ export default function App() {
       <AppProviders>
         <AppNavigation />
       </AppProviders>
-      {/* Last, so that system alerts drawn in a browser lie over the splash too. */}
+      {/* The splash a change of language shows before the restart. */}
+      <SplashView />
+      {/* Last, so that system alerts drawn in a browser lie over the splashes too. */}
       <PlatformAlertHost />
     </GestureHandlerRootView>
   );
