@@ -52,18 +52,18 @@ export const makeSubjects = (count: number, from = 1): Subject[] =>
 export const pageOf =
   (subjects: readonly Subject[]) =>
   (request: RecordedRequest): Reply => {
-  const limit = Number(request.query.limit);
-  const offset = Number(request.query.offset);
-  const query = request.query.query;
-  const found =
-    query === undefined
-      ? subjects
-      : subjects.filter((s) => s.name.includes(query) || s.number.includes(query));
-  return {
-    status: 200,
-    body: { count: found.length, next: null, results: found.slice(offset, offset + limit) },
+    const limit = Number(request.query.limit);
+    const offset = Number(request.query.offset);
+    const query = request.query.query;
+    const found =
+      query === undefined
+        ? subjects
+        : subjects.filter((s) => s.name.includes(query) || s.number.includes(query));
+    return {
+      status: 200,
+      body: { count: found.length, next: null, results: found.slice(offset, offset + limit) },
+    };
   };
-};
 
 // The subject-list requests in the order they were sent, as {offset, query}.
 export const listRequests = (server: TestHttpServer) =>

@@ -19,6 +19,17 @@ import { navigateTo } from '../navigation';
 import type { RootStackParamList } from '../routes';
 import * as storeVersion from '../storeVersion';
 
+// The navigators on their own: the subject screens, which call the server, have their own tests.
+jest.mock('@/screens/subjects', () => {
+  const { PlaceholderScreen } = jest.requireActual('@/app/PlaceholderScreen');
+  return {
+    RegisterHomeScreen: PlaceholderScreen,
+    FindRegisteredSubjectScreen: PlaceholderScreen,
+    DeleteSubjectAgreementScreen: PlaceholderScreen,
+    MainSubjectScreen: PlaceholderScreen,
+  };
+});
+
 const signedOut = { isAuthenticated: false, user: null };
 const withSubject = { ...signedIn, subject: testSubject };
 

@@ -3,7 +3,7 @@
  */
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { FlatList, Platform, RefreshControl } from 'react-native';
+import { FlatList, Keyboard, Platform, RefreshControl } from 'react-native';
 
 import type { BackendApi, Subject } from '@/services/backend';
 import { createTestBackendApi, REFRESH_PATH } from '@test/backendApi';
@@ -14,7 +14,9 @@ import { t } from '@test/i18n';
 import { auth, currentParams, navigationRef, renderSignedIn, rootRoutes } from '@test/subjectsApp';
 import { listRequests, makeSubjects, pageOf, Paths, serveAccount } from '@test/subjectServer';
 
-import { SUBJECT_REFRESH_SPINNER_MS } from './FindRegisteredSubjectScreen';
+import { TOAST_FADE_MS } from '@/components';
+
+import { SUBJECT_REFRESH_SPINNER_MS, SUBJECT_TOAST_MS } from './FindRegisteredSubjectScreen';
 
 let server: TestHttpServer;
 let api: BackendApi;
@@ -48,14 +50,19 @@ const hong: Subject = {
 
 // Signed in, from the home screen's exam card to the list's first answer.
 const openSearch = async (subjects: readonly Subject[] | Extract<Handler, Function>) => {
-  server.handle('GET', Paths.subjects, typeof subjects === 'function' ? subjects : pageOf(subjects));
+  server.handle(
+    'GET',
+    Paths.subjects,
+    typeof subjects === 'function' ? subjects : pageOf(subjects),
+  );
   await renderSignedIn(api);
   fireEvent.press(screen.getByText(t('ExamShort')));
   await waitFor(() => expect(rootRoutes()).toEqual(['RegisterHome', 'FindRegisteredSubject']));
   await settled();
 };
 
-const shownRows = (): Subject[] => screen.UNSAFE_getByType(FlatList<Subject>).props.data as Subject[];
+const shownRows = (): Subject[] =>
+  screen.UNSAFE_getByType(FlatList<Subject>).props.data as Subject[];
 const requestCount = () => server.requestsTo('GET', Paths.subjects).length;
 
 // Every list request sent so far has been answered and applied.
@@ -187,6 +194,20 @@ describe('search', () => {
     await settled();
     expect(searchField().props.value).toBe('');
     expect(listRequests(server).map((r) => r.query)).toEqual([undefined, 'Hong', undefined]);
+  });
+});
+
+describe('the keyboard', () => {
+  test('a tap beside the field and the trash icon close it', async () => {
+    await openSearch([hong]);
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    fireEvent.press(screen.getByText(t('RegisteredSubject')));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('delete-mode'));
+    expect(dismiss).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('delete-bottom-button')).toBeOnTheScreen();
+    // The list closes it on a drag of its own.
+    expect(screen.UNSAFE_getByType(FlatList).props.keyboardDismissMode).toBe('on-drag');
   });
 });
 
@@ -396,7 +417,9 @@ describe('delete mode', () => {
     ['ios', 5, []],
   ])('on %s a long press at position %i jumps to it: %j', async (os, position, jumps) => {
     jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
-    const jump = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => undefined);
+    const jump = jest
+      .spyOn(FlatList.prototype, 'scrollToIndex')
+      .mockImplementation(() => undefined);
     await openSearch(makeSubjects(10));
     // Pressability's Android ripple needs a native view: the long press goes to the row directly.
     fireEvent(screen.getByTestId(`subject-${position + 1}`), 'longPress');
@@ -504,13 +527,27 @@ describe('toasts of the flows that return to the list', () => {
     act(() => navigationRef.goBack());
     await settled();
     expect(screen.queryByText(t('RegisterSubjectComplete'))).toBeNull();
-    // A registration returns with the flag.
+    // A registration returns with the flag: its toast, for 1500 ms.
     fireEvent.press(screen.getByText(t('RegisterNewSubject')));
+    await waitFor(() => expect(rootRoutes().at(-1)).toBe('RegisterNewSubject'));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     act(() =>
       navigationRef.dispatch(
         StackActions.popTo('FindRegisteredSubject', { isNewSubjectAdded: true }),
       ),
     );
-    expect(await screen.findByText(t('RegisterSubjectComplete'))).toBeOnTheScreen();
+    // Faded in or not (the test renderer does not run the fade), it stands for 1500 ms.
+    const toast = () =>
+      screen.queryByText(t('RegisterSubjectComplete'), { includeHiddenElements: true });
+    expect(toast()).not.toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(SUBJECT_TOAST_MS - 1);
+    });
+    expect(toast()).not.toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(TOAST_FADE_MS + 50);
+    });
+    expect(toast()).toBeNull();
+    expect(rootRoutes()).toEqual(['RegisterHome', 'FindRegisteredSubject']);
   });
 });

@@ -302,8 +302,9 @@ export function FindRegisteredSubjectScreen() {
   );
 
   return (
-    <Pressable style={{ flex: 1 }} accessible={false} onPress={Keyboard.dismiss}>
-      <FindSubjectContainer>
+    <FindSubjectContainer>
+      {/* A tap beside the field closes the keyboard; the list does so by itself. */}
+      <Pressable testID="dismiss-keyboard" accessible={false} onPress={() => Keyboard.dismiss()}>
         <NewSubjectView>
           <NewSubjectText>{t('RegisterNewSubjectExplanation')}</NewSubjectText>
           <NewSubjectButton accessibilityRole="button" onPress={openRegistration}>
@@ -325,79 +326,76 @@ export function FindRegisteredSubjectScreen() {
             </TrashButton>
           ) : null}
         </SectionTitleView>
-        <ListView>
-          <FlatList
-            testID="subject-list"
-            ref={list}
-            data={rows}
-            keyExtractor={rowKey}
-            renderItem={({ item, index }) => (
-              <RenderSubjectCard
-                item={item}
-                selectedSubject={selected}
-                deleteVisible={deleteVisible}
-                onPress={openCheckIn}
-                selectSubject={setSelected}
-                onLongPress={() => {
-                  longPressed.current = index;
-                  toggleDeleteMode();
-                }}
-              />
-            )}
-            contentContainerStyle={rows.length === 0 ? { flexGrow: 1 } : undefined}
-            ListEmptyComponent={listEmpty}
-            ListFooterComponent={
-              loadingMore ? (
-                <FooterLoadingBar testID="footer-loading">
-                  <ActivityIndicator size="small" color={Theme.colors.orvanBlue} />
-                </FooterLoadingBar>
-              ) : null
-            }
-            onEndReached={loadMore}
-            onEndReachedThreshold={2}
-            initialNumToRender={SUBJECT_PAGE_SIZE}
-            maxToRenderPerBatch={SUBJECT_PAGE_SIZE}
-            keyboardShouldPersistTaps="handled"
-            onScrollToIndexFailed={({ index, averageItemLength }) =>
-              list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false })
-            }
-            refreshControl={
-              deleteVisible ? undefined : (
-                <RefreshControl
-                  refreshing={refreshing}
-                  onRefresh={refresh}
-                />
-              )
-            }
-          />
-        </ListView>
-        {deleteVisible ? <DeleteBottomButton onPress={openDeleteConfirm} /> : null}
-        <PLAlert
-          alert={checkInOpen}
-          title={t('ConfirmSubjectInfo')}
-          leftBtn={t('No')}
-          rightBtn={t('Yes')}
-          onPressLeft={cancelCheckIn}
-          onPress={confirmCheckIn}
-        >
-          {summary}
-        </PLAlert>
-        <PLAlert
-          alert={deleteOpen}
-          title={t('ConfirmDeleteSubjectInfo')}
-          leftBtn={t('No')}
-          rightBtn={t('Yes')}
-          onPressLeft={cancelDelete}
-          onPress={confirmDelete}
-        >
-          {summary}
-          <DeleteWarningText>
-            <RequiredText>{`(${t('Warning')}) `}</RequiredText>
-            {t('DeleteSubjectWarning')}
-          </DeleteWarningText>
-        </PLAlert>
-        <ToastMessage ref={toast} />
-      </FindSubjectContainer>
-    </Pressable>
+      </Pressable>
+      <ListView>
+        <FlatList
+          testID="subject-list"
+          ref={list}
+          data={rows}
+          keyExtractor={rowKey}
+          renderItem={({ item, index }) => (
+            <RenderSubjectCard
+              item={item}
+              selectedSubject={selected}
+              deleteVisible={deleteVisible}
+              onPress={openCheckIn}
+              selectSubject={setSelected}
+              onLongPress={() => {
+                longPressed.current = index;
+                toggleDeleteMode();
+              }}
+            />
+          )}
+          contentContainerStyle={rows.length === 0 ? { flexGrow: 1 } : undefined}
+          ListEmptyComponent={listEmpty}
+          ListFooterComponent={
+            loadingMore ? (
+              <FooterLoadingBar testID="footer-loading">
+                <ActivityIndicator size="small" color={Theme.colors.orvanBlue} />
+              </FooterLoadingBar>
+            ) : null
+          }
+          onEndReached={loadMore}
+          onEndReachedThreshold={2}
+          initialNumToRender={SUBJECT_PAGE_SIZE}
+          maxToRenderPerBatch={SUBJECT_PAGE_SIZE}
+          keyboardDismissMode="on-drag"
+          onScrollToIndexFailed={({ index, averageItemLength }) =>
+            list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false })
+          }
+          refreshControl={
+            deleteVisible ? undefined : (
+              <RefreshControl refreshing={refreshing} onRefresh={refresh} />
+            )
+          }
+        />
+      </ListView>
+      {deleteVisible ? <DeleteBottomButton onPress={openDeleteConfirm} /> : null}
+      <PLAlert
+        alert={checkInOpen}
+        title={t('ConfirmSubjectInfo')}
+        leftBtn={t('No')}
+        rightBtn={t('Yes')}
+        onPressLeft={cancelCheckIn}
+        onPress={confirmCheckIn}
+      >
+        {summary}
+      </PLAlert>
+      <PLAlert
+        alert={deleteOpen}
+        title={t('ConfirmDeleteSubjectInfo')}
+        leftBtn={t('No')}
+        rightBtn={t('Yes')}
+        onPressLeft={cancelDelete}
+        onPress={confirmDelete}
+      >
+        {summary}
+        <DeleteWarningText>
+          <RequiredText>{`(${t('Warning')}) `}</RequiredText>
+          {t('DeleteSubjectWarning')}
+        </DeleteWarningText>
+      </PLAlert>
+      <ToastMessage ref={toast} />
+    </FindSubjectContainer>
   );
 }

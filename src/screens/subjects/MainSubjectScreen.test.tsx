@@ -4,6 +4,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { TOAST_FADE_MS } from '@/components';
 import type { BackendApi, Subject } from '@/services/backend';
 import { createTestBackendApi } from '@test/backendApi';
 import { shownAlerts } from '@test/fakes/alert';
@@ -12,6 +13,8 @@ import { startTestServer, type TestHttpServer } from '@test/httpServer';
 import { t } from '@test/i18n';
 import { auth, currentParams, navigationRef, renderSignedIn, rootRoutes } from '@test/subjectsApp';
 import { serveAccount } from '@test/subjectServer';
+
+import { EDIT_TOAST_MS } from './MainSubjectScreen';
 
 let server: TestHttpServer;
 let api: BackendApi;
@@ -98,12 +101,15 @@ describe('the subject card', () => {
     ['empty', '', 'EmptyBirthday'],
     ['not a date', 'unknown', 'EmptyBirthday'],
     ['an impossible date', '1980-02-31', 'EmptyBirthday'],
-  ])('a birthday %s shows without an age and does not fail the tab', async (_form, birthday, shown) => {
-    await checkedIn({ ...hong, birthday });
-    // Shown as given when it reads as a date, else the catalogue's empty-birthday text.
-    expect(screen.getByText(shown === 'EmptyBirthday' ? t(shown) : shown)).toBeOnTheScreen();
-    expect(screen.getByText('Hong Gildong')).toBeOnTheScreen();
-  });
+  ])(
+    'a birthday %s shows without an age and does not fail the tab',
+    async (_form, birthday, shown) => {
+      await checkedIn({ ...hong, birthday });
+      // Shown as given when it reads as a date, else the catalogue's empty-birthday text.
+      expect(screen.getByText(shown === 'EmptyBirthday' ? t(shown) : shown)).toBeOnTheScreen();
+      expect(screen.getByText('Hong Gildong')).toBeOnTheScreen();
+    },
+  );
 
   test('Edit opens the subject editing with the checked-in record', async () => {
     await checkedIn();
@@ -153,11 +159,17 @@ describe('the edit toast', () => {
         CommonActions.navigate('BottomTab', { screen: 'MainSubject', params: { showToast: true } }),
       ),
     );
-    expect(await screen.findByText(t('EditSubjectComplete'))).toBeOnTheScreen();
+    const toast = () =>
+      screen.queryByText(t('EditSubjectComplete'), { includeHiddenElements: true });
+    expect(toast()).not.toBeNull();
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(2000 + 250 + 50);
+      await jest.advanceTimersByTimeAsync(EDIT_TOAST_MS - 1);
     });
-    expect(screen.queryByText(t('EditSubjectComplete'))).toBeNull();
+    expect(toast()).not.toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(TOAST_FADE_MS + 50);
+    });
+    expect(toast()).toBeNull();
     // Another tab and back: the flag was used up.
     act(() => navigationRef.dispatch(CommonActions.navigate('MainExam')));
     act(() => navigationRef.dispatch(CommonActions.navigate('MainSubject')));

@@ -44,7 +44,7 @@ export function MainSubjectScreen() {
         return true;
       });
       return () => subscription.remove();
-    }, []),
+    }, [setCheckOutOpen]),
   );
 
   // Shown once per successful edit: the tabs keep their parameters, so the flag is cleared.
@@ -57,7 +57,8 @@ export function MainSubjectScreen() {
   );
 
   const openEdit = () => {
-    if (!subject) throw new Error('Failed to navigate to EditSubjectScreen. Subject has not been set!');
+    if (!subject)
+      throw new Error('Failed to navigate to EditSubjectScreen. Subject has not been set!');
     navigation.navigate('EditSubject', { subject });
   };
 

@@ -82,7 +82,7 @@ describe('the back key on the home screen', () => {
     expect(rootRoutes()).toEqual(['RegisterHome']);
   });
 
-  test('is the search screen\'s own once that is shown: it goes back home', async () => {
+  test("is the search screen's own once that is shown: it goes back home", async () => {
     server.handle('GET', Paths.subjects, pageOf([]));
     await renderSignedIn(api);
     fireEvent.press(screen.getByText(t('ExamShort')));

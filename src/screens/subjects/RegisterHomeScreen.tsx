@@ -83,7 +83,10 @@ export function RegisterHomeScreen() {
           <ExamButtonText>{t('ExamShort')}</ExamButtonText>
           <CardImage source={Icons.MainExamIcon} />
         </ExamButton>
-        <ResultButton accessibilityRole="button" onPress={() => navigation.navigate('EntireResult')}>
+        <ResultButton
+          accessibilityRole="button"
+          onPress={() => navigation.navigate('EntireResult')}
+        >
           <ResultButtonText>{t('ResultShort')}</ResultButtonText>
           <CardImage source={Icons.MainResultIcon} />
         </ResultButton>

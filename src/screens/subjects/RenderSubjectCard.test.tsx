@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
+import { BaseComponents } from '@/components';
 import type { Subject } from '@/services/backend';
 import { t } from '@test/i18n';
 
@@ -100,15 +101,38 @@ describe('ModalSubjectText', () => {
 
 describe('shared style parts', () => {
   test.each([
-    ['FindRegisteredSubjectScreenstyles__RadioButtonView', FindRegisteredSubjectScreenstyles.RadioButtonView],
-    ['FindRegisteredSubjectScreenstyles__CheckBoxView', FindRegisteredSubjectScreenstyles.CheckBoxView],
-    ['FindRegisteredSubjectScreenstyles__CheckBoxText', FindRegisteredSubjectScreenstyles.CheckBoxText],
-    ['FindRegisteredSubjectScreenstyles__NewSubjectView', FindRegisteredSubjectScreenstyles.NewSubjectView],
-    ['SubjectAgreementstyles__DeleteAgreementBoxView', SubjectAgreementstyles.DeleteAgreementBoxView],
-    ['SubjectAgreementstyles__DeleteAgreementTextView', SubjectAgreementstyles.DeleteAgreementTextView],
+    [
+      'FindRegisteredSubjectScreenstyles__RadioButtonView',
+      FindRegisteredSubjectScreenstyles.RadioButtonView,
+    ],
+    [
+      'FindRegisteredSubjectScreenstyles__CheckBoxView',
+      FindRegisteredSubjectScreenstyles.CheckBoxView,
+    ],
+    [
+      'FindRegisteredSubjectScreenstyles__CheckBoxText',
+      FindRegisteredSubjectScreenstyles.CheckBoxText,
+    ],
+    [
+      'FindRegisteredSubjectScreenstyles__NewSubjectView',
+      FindRegisteredSubjectScreenstyles.NewSubjectView,
+    ],
+    [
+      'SubjectAgreementstyles__DeleteAgreementBoxView',
+      SubjectAgreementstyles.DeleteAgreementBoxView,
+    ],
+    [
+      'SubjectAgreementstyles__DeleteAgreementTextView',
+      SubjectAgreementstyles.DeleteAgreementTextView,
+    ],
     ['SubjectAgreementstyles__DeleteAgreementText', SubjectAgreementstyles.DeleteAgreementText],
     ['RenderSubjectCardstyles__CardView', RenderSubjectCardstyles.CardView],
   ])('%s', (name, part) => {
     expect((part as { displayName?: string }).displayName).toBe(name);
   });
+});
+
+test('the component index hands out the row and the summary', () => {
+  expect(BaseComponents.RenderSubjectCard).toBe(RenderSubjectCard);
+  expect(BaseComponents.ModalSubjectText).toBe(ModalSubjectText);
 });

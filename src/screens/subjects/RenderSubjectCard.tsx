@@ -59,9 +59,7 @@ export function RenderSubjectCard({
         <CardContent>
           {deleteVisible ? (
             <RadioView>
-              <styles.IconImage
-                source={marked ? Icons.RadioActiveIcon : Icons.RadioInActiveIcon}
-              />
+              <styles.IconImage source={marked ? Icons.RadioActiveIcon : Icons.RadioInActiveIcon} />
             </RadioView>
           ) : null}
           <TextColumn>
