@@ -161,9 +161,11 @@ describe('search', () => {
       ...page(request),
       delayMs: request.query.query === 'S' ? 150 : 0,
     }));
+    const toTop = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     fireEvent.changeText(searchField(), 'S');
     fireEvent.changeText(searchField(), 'S-');
     fireEvent.changeText(searchField(), 'S-04');
+    expect(toTop.mock.calls).toEqual(Array(3).fill([{ offset: 0, animated: true }]));
     await waitFor(() => expect(requestCount()).toBe(4));
     await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
     expect(listRequests(server).map((r) => r.query)).toEqual([undefined, 'S', 'S-', 'S-04']);
