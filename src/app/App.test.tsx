@@ -51,7 +51,7 @@ beforeEach(() => {
 
 const splashShown = () => screen.queryByTestId('startup-splash') !== null;
 const rootStack = () =>
-  navigationRef.isReady() ? navigationRef.getRootState().routes.map((r) => r.name) : [];
+  (navigationRef.isReady() ? navigationRef.getRootState()?.routes.map((r) => r.name) : []) ?? [];
 
 describe('the root', () => {
   test('nests the services outermost first, around the navigation and the root stack', async () => {
