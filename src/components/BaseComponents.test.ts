@@ -1,5 +1,6 @@
 import { BaseComponents } from './BaseComponents';
 import * as kit from './index';
+import { ModalSubjectText, RenderSubjectCard } from '@/screens/subjects';
 
 // The kit's own entries, the language button and the header items and styles. The subject and
 // result screens add their eight shared components when they are built.
@@ -28,6 +29,7 @@ const KIT_ENTRIES = [
   'IconButton',
   'ImageAlert',
   'LanguagePopover',
+  'ModalSubjectText',
   'NoteTakingInput',
   'OrvanBlueHeaderStyle',
   'OutlinedButton',
@@ -37,6 +39,7 @@ const KIT_ENTRIES = [
   'PLTextInput',
   'PressableList',
   'RefreshController',
+  'RenderSubjectCard',
   'SafeAreaBackground',
   'SearchInput',
   'SigningAlert',
@@ -54,6 +57,7 @@ describe('BaseComponents', () => {
   test.each(KIT_ENTRIES)('%s resolves to the same thing the kit exports', (name) => {
     const entry = (BaseComponents as Record<string, unknown>)[name];
     expect(typeof entry).toBe(STYLES.includes(name) ? 'object' : 'function');
-    expect(entry).toBe((kit as Record<string, unknown>)[name]);
+    const screens = { ModalSubjectText, RenderSubjectCard } as Record<string, unknown>;
+    expect(entry).toBe(screens[name] ?? (kit as Record<string, unknown>)[name]);
   });
 });

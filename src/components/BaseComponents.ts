@@ -1,3 +1,8 @@
+// Shared by the subject screens through the index; read through getters, so the cycle back to
+// the kit is harmless.
+import { ModalSubjectText } from '@/screens/subjects/ModalSubjectText';
+import { RenderSubjectCard } from '@/screens/subjects/RenderSubjectCard';
+
 import { AccordionContent } from './AccordionContent';
 import { AuthenticationAlert } from './AuthenticationAlert';
 import { AuthenticationInput } from './AuthenticationInput';
@@ -116,6 +121,9 @@ export const BaseComponents = {
   get LanguagePopover() {
     return LanguagePopover;
   },
+  get ModalSubjectText() {
+    return ModalSubjectText;
+  },
   get NoteTakingInput() {
     return NoteTakingInput;
   },
@@ -142,6 +150,9 @@ export const BaseComponents = {
   },
   get RefreshController() {
     return RefreshController;
+  },
+  get RenderSubjectCard() {
+    return RenderSubjectCard;
   },
   get SafeAreaBackground() {
     return SafeAreaBackground;

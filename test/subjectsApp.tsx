@@ -1,0 +1,51 @@
+// The app's own navigators and services, signed in by a login restore against a test server.
+import { NavigationContainer } from '@react-navigation/native';
+import { render, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppProviders } from '@/app/AppProviders';
+import { navigationRef } from '@/app/navigation';
+import { RootStackNavigator } from '@/app/navigators/RootStackNavigator';
+import { getAuthContext, type AuthContextValue } from '@/services/AuthProvider';
+import type { BackendApi } from '@/services/backend';
+
+import { signIn } from './backendApi';
+
+export { navigationRef };
+
+// The names of the root stack's routes, bottom first.
+export const rootRoutes = (): string[] =>
+  navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((r) => r.name) ?? []) : [];
+
+// The current route's parameters.
+export const currentParams = (): unknown => navigationRef.getCurrentRoute()?.params;
+
+// The login state as the screens see it, as of the last render.
+export const auth: { current?: AuthContextValue } = {};
+
+function LoginStateProbe() {
+  auth.current = getAuthContext();
+  return null;
+}
+
+// Renders the app signed in (a login restored from stored tokens) on the home screen.
+export const renderSignedIn = async (api: BackendApi): Promise<void> => {
+  await signIn(api);
+  render(
+    <AppProviders api={api}>
+      <LoginStateProbe />
+      <NavigationContainer ref={navigationRef}>
+        <SafeAreaProvider
+          initialMetrics={{
+            frame: { x: 0, y: 0, width: 390, height: 844 },
+            insets: { top: 0, left: 0, right: 0, bottom: 0 },
+          }}
+        >
+          <RootStackNavigator />
+        </SafeAreaProvider>
+      </NavigationContainer>
+    </AppProviders>,
+  );
+  await waitFor(() => expect(rootRoutes()).toEqual(['RegisterHome']));
+  await waitFor(() => expect(auth.current?.user).toBeTruthy());
+};
