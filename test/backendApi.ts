@@ -7,12 +7,13 @@ export const REFRESH_PATH = '/api/v1/token/refresh/';
 
 export const createTestBackendApi = (
   server: Pick<TestHttpServer, 'url'> | string,
-  options: { timeout?: number } = {},
+  options: { timeout?: number; uploadTimeout?: number } = {},
 ): BackendApi =>
   createBackendApi({
     baseURL: typeof server === 'string' ? server : server.url,
     adapter: 'http',
     timeout: options.timeout ?? 2000,
+    uploadTimeout: options.uploadTimeout ?? 2000,
   });
 
 // As after a sign-in: both tokens stored and the bearer set.

@@ -3,8 +3,19 @@
 //
 // Test files that use it run in Node with axios on its http adapter:
 //   /** @jest-environment node */  and  createBackendApi({ ..., adapter: 'http' })
+import busboy from 'busboy';
 import http, { type IncomingHttpHeaders, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+
+// One part of a multipart/form-data body, in the order received.
+export interface MultipartPart {
+  name: string;
+  // Present on file parts only.
+  filename?: string;
+  contentType: string;
+  // Exactly the bytes of the part's content.
+  bytes: Buffer;
+}
 
 export interface RecordedRequest {
   method: string;
@@ -17,6 +28,8 @@ export interface RecordedRequest {
   // Raw body text ("" when none) and its JSON reading (undefined when not JSON).
   body: string;
   json: unknown;
+  // The parts of a multipart/form-data body (undefined for other bodies).
+  parts?: MultipartPart[];
 }
 
 export interface Reply {
@@ -82,6 +95,43 @@ const parseJson = (text: string): unknown => {
   }
 };
 
+const isMultipart = (headers: IncomingHttpHeaders): boolean =>
+  (headers['content-type'] ?? '').toLowerCase().startsWith('multipart/form-data');
+
+const parseMultipart = (headers: IncomingHttpHeaders, raw: Buffer): Promise<MultipartPart[]> =>
+  new Promise((resolve, reject) => {
+    const parts: MultipartPart[] = [];
+    const pending: Promise<void>[] = [];
+    const parser = busboy({ headers, preservePath: true, limits: { fieldSize: 16 * 1024 * 1024 } });
+    parser.on('field', (name, value, info) => {
+      parts.push({ name, contentType: info.mimeType, bytes: Buffer.from(value, 'utf8') });
+    });
+    parser.on('file', (name, stream, info) => {
+      const part: MultipartPart = {
+        name,
+        filename: info.filename,
+        contentType: info.mimeType,
+        bytes: Buffer.alloc(0),
+      };
+      parts.push(part);
+      const chunks: Buffer[] = [];
+      stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+      pending.push(
+        new Promise((done) =>
+          stream.on('end', () => {
+            part.bytes = Buffer.concat(chunks);
+            done();
+          }),
+        ),
+      );
+    });
+    parser.on('error', reject);
+    parser.on('close', () => {
+      Promise.all(pending).then(() => resolve(parts), reject);
+    });
+    parser.end(raw);
+  });
+
 const send = (response: ServerResponse, reply: Reply): void => {
   const headers: Record<string, string> = { ...reply.headers };
   let payload: string | undefined;
@@ -112,7 +162,8 @@ export const startTestServer = async (): Promise<TestHttpServer> => {
       const url = incoming.url ?? '/';
       const at = url.indexOf('?');
       const path = at < 0 ? url : url.slice(0, at);
-      const body = Buffer.concat(chunks).toString('utf8');
+      const raw = Buffer.concat(chunks);
+      const body = raw.toString('utf8');
       const request: RecordedRequest = {
         method: incoming.method ?? 'GET',
         url,
@@ -122,6 +173,13 @@ export const startTestServer = async (): Promise<TestHttpServer> => {
         body,
         json: parseJson(body),
       };
+      if (isMultipart(incoming.headers)) {
+        try {
+          request.parts = await parseMultipart(incoming.headers, raw);
+        } catch {
+          request.parts = [];
+        }
+      }
       requests.push(request);
       const key = keyOf(request.method, path);
 

@@ -22,6 +22,9 @@ jest.mock('@/platform/openUrl', () => require('./fakes/device'));
 jest.mock('@/platform/ble', () => require('./fakes/ble'));
 jest.mock('@/platform/blePermissions', () => require('./fakes/ble'));
 jest.mock('@/platform/fonts', () => require('./fakes/fonts'));
+jest.mock('@/platform/fileStore', () => require('./fakes/fileStore'));
+// Node, like a browser, takes a file part as a Blob of the stored bytes.
+jest.mock('@/platform/uploadFilePart', () => require('@/platform/uploadFilePart.web'));
 
 // Components look their texts up in the app's tables, in English unless a test says otherwise.
 beforeAll(() => {
@@ -34,4 +37,5 @@ beforeEach(() => {
   require('./fakes/alert').clearAlerts();
   require('./fakes/sound').resetSound();
   require('./fakes/ble').resetPermissions();
+  require('./fakes/fileStore').resetFileStore();
 });

@@ -39,6 +39,8 @@ describe('platform index', () => {
       'hideSplash',
       'lockPortrait',
       'secureRandomBytes',
+      'fileStore',
+      'appendFilePart',
     ]) {
       expect(platform[name]).toBeDefined();
     }

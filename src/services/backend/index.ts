@@ -5,7 +5,18 @@ export {
   getBackendApiContext,
   type BackendApiContextValue,
 } from './BackendApiProvider';
-export { createBackendApi, type BackendApi } from './createBackendApi';
+export { createBackendApi, type BackendApi, type BackendApiOptions } from './createBackendApi';
+export {
+  INVALID_PACK_EXAM_TYPE,
+  UPLOAD_TIMEOUT_MS,
+  type ExamData,
+  type ExamDataResult,
+  type ExamDataSettings,
+  type ExamResultPart,
+  type ExamUploadAnswer,
+  type GaitSpeedResultPart,
+  type UploadExamResult,
+} from './uploadExamResult';
 export {
   DEFAULT_TIMEOUT_MS,
   composePlatformTypeHeader,

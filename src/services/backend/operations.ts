@@ -53,9 +53,10 @@ const USER_ATTRIBUTES: readonly UserAttribute[] = ['email', 'organization', 'pas
 const body = <T>(response: AxiosResponse): T => response.data as T;
 const nothing = (): void => undefined;
 
-const hasBody = (data: unknown): boolean => data !== undefined && data !== null && data !== '';
+export const hasBody = (data: unknown): boolean =>
+  data !== undefined && data !== null && data !== '';
 
-const undefinedData: Failure = (response, label) => {
+export const undefinedData: Failure = (response, label) => {
   throw new Error(shouldNotOccurMessage(label, response.status, 'Undefined data in response'));
 };
 
