@@ -115,6 +115,8 @@ export interface StandInControls {
   // API requests received since the start or the last reset, e.g. "POST api/v1/token/refresh/".
   requestCount(methodAndPath: string): number;
   resetRequestCounts(): void;
+  // The CSV files kept for a stored result, with the exact bytes received.
+  uploadedFiles(exam: string, id: number): { part: string; fileName: string; content: Buffer }[];
 }
 
 export interface RunningStandIn {
@@ -163,6 +165,15 @@ export const startStandIn = async (
     snapshot: () => JSON.stringify(store.state),
     requestCount: (methodAndPath) => counts.get(methodAndPath) ?? 0,
     resetRequestCounts: () => counts.clear(),
+    uploadedFiles: (exam, id) => {
+      const row = store.state.exams.find((e) => e.exam === exam && e.id === id);
+      if (!row) throw new Error(`No ${exam} result ${id}`);
+      return row.files.map(({ part, fileName, fileId }) => {
+        const content = store.readFile(fileId);
+        if (!content) throw new Error(`The file of ${part} is missing`);
+        return { part, fileName, content };
+      });
+    },
   };
 
   return {
