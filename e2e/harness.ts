@@ -1,4 +1,4 @@
-import type { BrowserContextOptions, Page } from 'playwright-core';
+import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 import type { RunningStandIn } from '../server/src/standIn';
 
@@ -8,6 +8,8 @@ export interface PageOptions {
   // Entries of the app's key-value store (the page's localStorage) before the app starts.
   storage?: Record<string, string>;
   context?: BrowserContextOptions;
+  // Runs before the app is loaded, e.g. to hold or fail requests with `context.route`.
+  prepare?: (context: BrowserContext) => Promise<unknown>;
 }
 
 export interface JourneyContext {

@@ -63,7 +63,7 @@ const runJourney = async (
     await page.screenshot({ path: file });
   };
 
-  const openApp = async ({ locale = 'en-US', storage, context }: PageOptions = {}) => {
+  const openApp = async ({ locale = 'en-US', storage, context, prepare }: PageOptions = {}) => {
     const browserContext = await browser.newContext({
       locale,
       viewport: { width: 390, height: 844 },
@@ -78,6 +78,7 @@ const runJourney = async (
         for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
       }, storage);
     }
+    await prepare?.(browserContext);
     const page = await browserContext.newPage();
     page.on('pageerror', (error) => pageErrors.push(error.message));
     await page.goto(standIn.url);
