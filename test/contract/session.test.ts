@@ -207,6 +207,28 @@ describe('token refresh end to end', () => {
     expect(c.standIn.controls.requestCount(REFRESH)).toBe(1);
   });
 
+  test('requests waiting on the refused refresh fail with UnauthorizedError', async () => {
+    await c.signInDemo();
+    // Warm connections, as above, so that all three meet the one refresh.
+    await Promise.all([c.api.getDeviceInfo(), c.api.getExamSettings(), c.api.getUser()]);
+    c.standIn.controls.expireTokens('all');
+    c.standIn.controls.resetRequestCounts();
+
+    const outcomes = await Promise.allSettled([
+      c.api.getDeviceInfo(),
+      c.api.getExamSettings(),
+      c.api.getUser(),
+    ]);
+
+    const messages = outcomes.map((o) =>
+      o.status === 'rejected' ? (o.reason as Error).message : 'resolved',
+    );
+    // The one that started the refresh gets its own 401; the two waiting get the session's end.
+    expect(messages.filter((m) => m === E.UnauthorizedError)).toHaveLength(2);
+    expect(messages.filter((m) => m.includes('This error should not occur (401)'))).toHaveLength(1);
+    expect(c.standIn.controls.requestCount(REFRESH)).toBe(1);
+  });
+
   describe('with the refresh token expired as well', () => {
     beforeEach(async () => {
       await c.signInDemo();
