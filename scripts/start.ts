@@ -1,11 +1,10 @@
 // npm start: the stand-in backend on its port, the web build exported against that origin,
 // and both served together from the stand-in.
-import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { optionsFromEnv } from '../server/src/config';
-import { DEMO_DEVICE_SERIALS } from '../server/src/seed';
 import { startStandIn } from '../server/src/standIn';
+import { exportWebBuild } from './webExport';
 
 const main = async () => {
   const options = optionsFromEnv();
@@ -14,24 +13,11 @@ const main = async () => {
   const running = await startStandIn({ ...options, webDir });
 
   console.log(`Exporting the web build for ${running.url} ...`);
-  // --clear: the bundler cache would keep build settings of an earlier export.
-  const exported = spawnSync(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--output-dir', webDir, '--clear'],
-    {
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        SERVER_URL: running.url,
-        SIMULATED_DEVICE_SERIALS: DEMO_DEVICE_SERIALS.join(','),
-      },
-    },
-  );
-  if (exported.status !== 0) {
+  try {
+    exportWebBuild(running.url, webDir);
+  } catch (error) {
     await running.close();
-    throw new Error('The web export failed');
+    throw error;
   }
 
   const { demo } = running.seed;

@@ -44,7 +44,10 @@ const drain = (req: IncomingMessage, cap: number): Promise<void> =>
     req.resume();
   });
 
-export const createRequestHandler = (app: App) => {
+// Answers of the API, counted per "METHOD path" (query left out), for the test controls.
+export type RequestCounts = Map<string, number>;
+
+export const createRequestHandler = (app: App, counts: RequestCounts = new Map()) => {
   const routes = {
     ...authRoutes,
     ...accountRoutes,
@@ -77,9 +80,11 @@ export const createRequestHandler = (app: App) => {
       return;
     }
 
+    const key = `${method} ${path}`;
+    counts.set(key, (counts.get(key) ?? 0) + 1);
     const ctx: Ctx = { app, req, res, method, path, query: url.searchParams };
     try {
-      const route = routes[`${method} ${path}`];
+      const route = routes[key];
       const pending = route ? route(ctx) : oneSubjectRoute(ctx);
       if (!pending) {
         const status = knownPaths.has(path) ? 405 : 404;
@@ -107,6 +112,11 @@ export interface StandInControls {
   expireTokens(kind?: 'access' | 'refresh' | 'all', email?: string): number;
   // The whole state as JSON text, to show that a refused request changed nothing.
   snapshot(): string;
+  // API requests received since the start or the last reset, e.g. "POST api/v1/token/refresh/".
+  requestCount(methodAndPath: string): number;
+  resetRequestCounts(): void;
+  // The CSV files kept for a stored result, with the exact bytes received.
+  uploadedFiles(exam: string, id: number): { part: string; fileName: string; content: Buffer }[];
 }
 
 export interface RunningStandIn {
@@ -127,7 +137,8 @@ export const startStandIn = async (
   const tokens = new Tokens(store, options);
   const app: App = { store, tokens, options };
   const seedInfo = await seed(store, options);
-  const handler = createRequestHandler(app);
+  const counts: RequestCounts = new Map();
+  const handler = createRequestHandler(app, counts);
   const server = createServer((req, res) => void handler(req, res));
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -152,6 +163,17 @@ export const startStandIn = async (
       return count;
     },
     snapshot: () => JSON.stringify(store.state),
+    requestCount: (methodAndPath) => counts.get(methodAndPath) ?? 0,
+    resetRequestCounts: () => counts.clear(),
+    uploadedFiles: (exam, id) => {
+      const row = store.state.exams.find((e) => e.exam === exam && e.id === id);
+      if (!row) throw new Error(`No ${exam} result ${id}`);
+      return row.files.map(({ part, fileName, fileId }) => {
+        const content = store.readFile(fileId);
+        if (!content) throw new Error(`The file of ${part} is missing`);
+        return { part, fileName, content };
+      });
+    },
   };
 
   return {

@@ -1,0 +1,66 @@
+// What the journeys do and look for in the app, by the texts a user reads.
+import type { Page } from 'playwright-core';
+
+import { JourneyFailure } from './harness';
+
+export const SPLASH = 'startup-splash';
+export const SIGNED_IN_HOME = 'placeholder-RegisterHome';
+
+type Texts = (key: string) => string;
+
+export const alertBox = (page: Page) => page.getByTestId('platform-alert');
+
+// The platform alert with this title and text; it must be the only one showing.
+export const expectAlert = async (page: Page, title: string, text: string): Promise<void> => {
+  const box = alertBox(page);
+  await box.waitFor();
+  const shown = (await box.innerText()).replace(/\s+/g, ' ');
+  for (const part of [title, text]) {
+    if (!shown.includes(part.replace(/\s+/g, ' ').trim())) {
+      throw new JourneyFailure(`The alert shows "${shown}", not "${part}"`);
+    }
+  }
+};
+
+export const pressAlertButton = async (page: Page, label: string): Promise<void> => {
+  await alertBox(page).getByRole('button', { name: label, exact: true }).click();
+};
+
+// Whether a user could reach the login screen's e-mail input: it is there and nothing
+// (the splash, an alert) lies over it. The screen may exist behind the splash.
+export const loginScreenReachable = async (page: Page, t: Texts): Promise<boolean> => {
+  const input = page.getByPlaceholder(t('EmailAddress'), { exact: true });
+  if ((await input.count()) === 0) return false;
+  const box = await input.boundingBox();
+  if (!box) return false;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  return input.evaluate((element, { x, y }) => {
+    const hit = document.elementFromPoint(x, y);
+    return hit !== null && (hit === element || element.contains(hit));
+  }, point);
+};
+
+// The login screen, recognised by its inputs and its sign-in button in that language.
+export const waitForLoginScreen = async (page: Page, t: Texts): Promise<void> => {
+  await page.getByPlaceholder(t('EmailAddress'), { exact: true }).waitFor();
+  await page.getByPlaceholder(t('Password'), { exact: true }).waitFor();
+  await page.getByText(t('Login'), { exact: true }).waitFor();
+  await page.getByTestId(SPLASH).waitFor({ state: 'detached' });
+  if (!(await loginScreenReachable(page, t))) {
+    throw new JourneyFailure('The login screen is covered');
+  }
+};
+
+// The sign-in button ignores a press within a second of the one it last acted on.
+export const REPEAT_PRESS_GUARD_MS = 1000;
+
+export const signInWithForm = async (
+  page: Page,
+  t: Texts,
+  email: string,
+  password: string,
+): Promise<void> => {
+  await page.getByPlaceholder(t('EmailAddress'), { exact: true }).fill(email);
+  await page.getByPlaceholder(t('Password'), { exact: true }).fill(password);
+  await page.getByText(t('Login'), { exact: true }).click();
+};

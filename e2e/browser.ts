@@ -1,0 +1,41 @@
+import { accessSync, constants } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser } from 'playwright-core';
+
+// Debian's Chromium: the CHROMIUM_PATH setting, else the first `chromium` on PATH. Never a download.
+export const findChromium = (env: NodeJS.ProcessEnv = process.env): string => {
+  const candidates = env.CHROMIUM_PATH
+    ? [env.CHROMIUM_PATH]
+    : (env.PATH ?? '')
+        .split(path.delimiter)
+        .filter(Boolean)
+        .map((dir: string) => path.join(dir, 'chromium'));
+  for (const file of candidates) {
+    try {
+      accessSync(file, constants.X_OK);
+      return file;
+    } catch {
+      // Not there or not executable: try the next.
+    }
+  }
+  throw new Error(
+    env.CHROMIUM_PATH
+      ? `CHROMIUM_PATH=${env.CHROMIUM_PATH} is not an executable file`
+      : 'No chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH',
+  );
+};
+
+// Playwright adds --no-sandbox itself; the rest keeps the browser quiet and off the network.
+const FLAGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export const launchChromium = (executablePath: string): Promise<Browser> =>
+  chromium.launch({ executablePath, headless: true, args: FLAGS });

@@ -1,0 +1,25 @@
+// The app's own text tables, so journeys find what a user reads in each language.
+// The tables name pictures by require(); here only the texts matter.
+require.extensions['.png'] = (module: NodeJS.Module) => {
+  module.exports = 1;
+};
+
+type Table = Record<string, unknown>;
+const { koTranslations, enTranslations, jaTranslations } =
+  require('../src/locales') as typeof import('../src/locales');
+
+export type Language = 'en' | 'ko' | 'ja';
+
+const TABLES: Record<Language, Table> = {
+  en: enTranslations,
+  ko: koTranslations,
+  ja: jaTranslations,
+};
+
+export const textsOf =
+  (language: Language) =>
+  (key: string): string => {
+    const text = TABLES[language][key];
+    if (typeof text !== 'string') throw new Error(`No ${language} text for ${key}`);
+    return text;
+  };
