@@ -4,7 +4,7 @@ module.exports = {
   preset: 'jest-expo',
   setupFilesAfterEnv: ['./test/setup.ts'],
   clearMocks: true,
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@test/(.*)$': '<rootDir>/test/$1',
