@@ -3,12 +3,15 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { PlatformAlertHost } from '@/platform/alertHost';
+import { getBuildSetting } from '@/platform/config';
 import { setPlaybackAudioCategory } from '@/platform/sound';
 import { preventSplashAutoHide } from '@/platform/splash';
 import type { BackendApi } from '@/services/backend';
 
 import { AppNavigation } from './AppNavigation';
 import { AppProviders } from './AppProviders';
+import { Gallery } from './gallery/Gallery';
+import { currentWebPath, isGalleryRequested } from './gallery/galleryRoute';
 import { SplashView } from './SplashView';
 
 // The native splash stays from launch until the root stack hides it.
@@ -35,6 +38,8 @@ export function AppRoot({ api }: { api?: BackendApi }) {
 }
 
 export default function App() {
+  // The component gallery of development builds, at its own address.
+  if (isGalleryRequested(getBuildSetting('ENV'), currentWebPath())) return <Gallery />;
   return <AppRoot />;
 }
 

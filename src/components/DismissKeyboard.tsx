@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Keyboard, Pressable } from 'react-native';
+import { Keyboard, Pressable, TextInput, type GestureResponderEvent } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import { scaleHeight } from '@/theme';
@@ -9,6 +9,15 @@ export interface DismissKeyboardProps {
   isFullLayout?: boolean;
   onPress?: () => void;
 }
+
+interface FocusState {
+  currentlyFocusedInput?: () => unknown;
+  currentlyFocusedField?: () => unknown;
+}
+const focusedField = (): unknown => {
+  const state = TextInput.State as FocusState;
+  return state.currentlyFocusedInput?.() ?? state.currentlyFocusedField?.() ?? null;
+};
 
 // Forms scroll the focused field above the keyboard; a tap beside the fields closes the keyboard.
 export function DismissKeyboard({ children, isFullLayout, onPress }: DismissKeyboardProps) {
@@ -26,7 +35,10 @@ export function DismissKeyboard({ children, isFullLayout, onPress }: DismissKeyb
         testID="dismiss-keyboard"
         accessible={false}
         style={isFullLayout ? { flexGrow: 1 } : undefined}
-        onPress={() => {
+        onPress={(event: GestureResponderEvent) => {
+          // In a browser the tap that focuses a field reaches this wrapper too; keep that focus.
+          const target: unknown = event?.target;
+          if (target != null && target === focusedField()) return;
           Keyboard.dismiss();
           onPress?.();
         }}

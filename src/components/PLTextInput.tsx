@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import type { KeyboardTypeOptions } from 'react-native';
+import { Platform, type KeyboardTypeOptions } from 'react-native';
 
 import { Icons } from '@/resources/icons';
 import { styles, Theme } from '@/theme';
@@ -17,6 +17,13 @@ import {
 } from './PLTextInput.styles';
 
 const { Margin } = styles;
+
+// In a browser a mouse press on a button moves the focus off the field, and the field's buttons
+// would vanish before the click lands; keeping the focus where it is lets the click through.
+const keepFieldFocus =
+  Platform.OS === 'web'
+    ? { onMouseDown: (event: { preventDefault: () => void }) => event.preventDefault() }
+    : {};
 
 export interface LabelProps {
   editable?: boolean;
@@ -106,6 +113,7 @@ export function PLTextInput({
           <ClearButton
             testID="input-clear"
             accessibilityRole="button"
+            {...keepFieldFocus}
             onPress={() => onChangeText?.('')}
             $right={isPassword ? Theme.size.moderateScale40 : Theme.size.moderateScale8}
           >
@@ -116,6 +124,7 @@ export function PLTextInput({
           <EyeButton
             testID="input-eye"
             accessibilityRole="button"
+            {...keepFieldFocus}
             onPress={() => setHidden((h) => !h)}
           >
             <EyeIcon source={hidden ? Icons.PasswordInVisible : Icons.PasswordVisible} />

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Modal, StyleSheet, Text } from 'react-native';
 
+import { shownAlerts } from '@test/fakes/alert';
 import { setTestLanguage } from '@test/i18n';
 
 import { Theme } from '@/theme';
@@ -30,6 +31,8 @@ describe('PLAlert', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(setAlert).not.toHaveBeenCalled();
     expect(modal().props.visible).toBe(true);
+    // It is the kit's own modal, not a system alert.
+    expect(shownAlerts).toHaveLength(0);
   });
 
   test('the left button closes the alert when it has no handler of its own', () => {

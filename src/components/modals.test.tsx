@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Keyboard, Modal, StyleSheet, Text } from 'react-native';
+import { Keyboard, Modal, StyleSheet, Text, TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { moderateScaleWidth } from '@/theme';
@@ -62,6 +62,8 @@ describe('DeleteVisibleModal', () => {
 });
 
 describe('DismissKeyboard', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   test('a tap beside the fields hides the keyboard, then calls onPress', () => {
     const order: string[] = [];
     jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => order.push('dismiss'));
@@ -72,6 +74,23 @@ describe('DismissKeyboard', () => {
     );
     fireEvent.press(screen.getByTestId('dismiss-keyboard'));
     expect(order).toEqual(['dismiss', 'onPress']);
+  });
+
+  test('the tap that focused a field leaves the keyboard open', () => {
+    const field = {};
+    jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue(field as never);
+    const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
+    const onPress = jest.fn();
+    render(
+      <DismissKeyboard onPress={onPress}>
+        <Text>{'Form'}</Text>
+      </DismissKeyboard>,
+    );
+    fireEvent.press(screen.getByTestId('dismiss-keyboard'), { target: field });
+    expect(dismiss).not.toHaveBeenCalled();
+    expect(onPress).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('dismiss-keyboard'), { target: {} });
+    expect(dismiss).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -17,3 +17,5 @@ export { hideSplash, preventSplashAutoHide } from './splash';
 export { openAppSettings, openLocationSettings, openWirelessSettings } from './systemSettings';
 export { backgroundTimers } from './timers';
 export type { TimerHandle } from './timers';
+export { useFonts } from './fonts';
+export type { FontAsset } from './fonts';

@@ -165,6 +165,8 @@ describe('styled elements', () => {
 });
 
 describe('keyboardState', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   // Stand in for the platform's keyboard events and record the subscriptions.
   const listenKeyboard = () => {
     const handlers = new Map<string, (event?: unknown) => void>();

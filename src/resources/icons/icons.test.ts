@@ -4,7 +4,8 @@ import { basename, join } from 'node:path';
 import { Icons, type IconName } from './index';
 
 const names = Object.keys(Icons) as IconName[];
-const fileOf = (name: IconName) => basename((Icons[name] as unknown as { testUri: string }).testUri);
+const fileOf = (name: IconName) =>
+  basename((Icons[name] as unknown as { testUri: string }).testUri);
 const pngSize = (file: string) => {
   const head = readFileSync(join(__dirname, file));
   return { width: head.readUInt32BE(16), height: head.readUInt32BE(20) };
@@ -19,7 +20,13 @@ describe('icon index', () => {
   });
 
   test('the irregular names stay as the screens spell them', () => {
-    for (const name of ['reset', 'ArrowGrayLeft', 'HandGripBleConnectingIcon', 'HandgripStrengthIcon', 'WarningXLIcon']) {
+    for (const name of [
+      'reset',
+      'ArrowGrayLeft',
+      'HandGripBleConnectingIcon',
+      'HandgripStrengthIcon',
+      'WarningXLIcon',
+    ]) {
       expect(names).toContain(name);
     }
     expect(fileOf('WarningXLIcon')).toBe('ic_warning.png');
