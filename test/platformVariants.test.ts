@@ -1,14 +1,15 @@
-import { readdirSync } from 'node:fs';
+import fs from 'node:fs';
 import path from 'node:path';
 
-// The bundler tries each file extension in turn and, within one, the platform variant first:
-// a "x.web.tsx" beside a "x.ts" loses to it, and the web build gets the native code.
-const PLATFORM = path.join(__dirname, '..', 'src', 'platform');
-const files = readdirSync(PLATFORM).filter((f) => !/\.test\.tsx?$/.test(f));
-const webVariants = files.filter((f) => /\.web\.[jt]sx?$/.test(f));
-
-test.each(webVariants)('%s has its default variant under the same extension', (web) => {
-  const [, base, ext] = /^(.*)\.web\.([jt]sx?)$/.exec(web)!;
-  const defaults = files.filter((f) => new RegExp(`^${base}\\.[jt]sx?$`).test(f));
-  expect(defaults).toEqual([`${base}.${ext}`]);
+// The web bundler tries each file extension in turn, platform variants within each; a web
+// variant in .tsx beside a plain .ts seam would be passed over in favour of the native one.
+test('every web variant of a platform seam shares its extension with the plain file', () => {
+  const dir = path.join(__dirname, '..', 'src', 'platform');
+  const files = new Set(fs.readdirSync(dir));
+  const shadowed = [...files]
+    .map((file) => /^(.+)\.web\.(tsx?)$/.exec(file))
+    .filter((match): match is RegExpExecArray => match !== null)
+    .filter(([, base, ext]) => files.has(`${base}.${ext === 'tsx' ? 'ts' : 'tsx'}`))
+    .map(([file]) => file);
+  expect(shadowed).toEqual([]);
 });

@@ -24,8 +24,6 @@ export function AppRoot({ api }: { api?: BackendApi }) {
     setPlaybackAudioCategory().catch(() => undefined);
   }, []);
 
-  // The component gallery of development builds, at its own web address; it needs no server.
-  if (isGalleryRequested(getBuildSetting('ENV'), currentWebPath())) return <Gallery />;
   return (
     <GestureHandlerRootView style={sheet.root}>
       <AppProviders api={api}>
@@ -40,6 +38,8 @@ export function AppRoot({ api }: { api?: BackendApi }) {
 }
 
 export default function App() {
+  // The component gallery of development builds, at its own address.
+  if (isGalleryRequested(getBuildSetting('ENV'), currentWebPath())) return <Gallery />;
   return <AppRoot />;
 }
 
