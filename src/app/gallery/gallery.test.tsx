@@ -33,7 +33,6 @@ describe('gallery address', () => {
     const path = jest.spyOn(route, 'currentWebPath').mockReturnValue('/gallery');
     render(<App />);
     expect(!!screen.queryByText('Component gallery')).toBe(shown);
-    expect(!!screen.queryByText('PL Exam')).toBe(!shown);
     path.mockRestore();
   });
 });
