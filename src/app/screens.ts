@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { LoginScreen } from '@/screens/account/LoginScreen';
+import { MainResultScreen } from '@/screens/results/MainResultScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -8,7 +9,7 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 // each is replaced here by its own component as it is built.
 type Screen = ComponentType<object>;
 
-export { LoginScreen };
+export { LoginScreen, MainResultScreen };
 
 // Subjects
 export const RegisterHomeScreen: Screen = PlaceholderScreen;
@@ -34,7 +35,6 @@ export const SPPBSubFinishScreen: Screen = PlaceholderScreen;
 export const SPPBScreen: Screen = PlaceholderScreen;
 
 // Results
-export const MainResultScreen: Screen = PlaceholderScreen;
 export const EntireResultScreen: Screen = PlaceholderScreen;
 export const ExamResultDetailScreen: Screen = PlaceholderScreen;
 
