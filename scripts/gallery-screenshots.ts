@@ -87,6 +87,12 @@ const sections = [
   ['Modal styles', 'modal-styles'],
   ['Headers', 'headers'],
   ['Bottom tab bar', 'tab-bar'],
+  ['Consent rows', 'consent-rows'],
+  ['Menu and exam rows', 'rows'],
+  ['Search input', 'search'],
+  ['Note input', 'note'],
+  ['Small parts', 'small-parts'],
+  ['E-mail verification and language', 'verification'],
   ['Containers', 'containers'],
   ['Colours', 'colours'],
   ['Icons', 'icons'],
@@ -101,6 +107,11 @@ const demos = [
   'signing-alert',
   'full-screen',
   'delete-modal',
+  'auth-modal',
+  'auth-alert',
+  'auth-fail',
+  'language-picker',
+  'splash',
 ];
 
 async function main() {
@@ -159,6 +170,17 @@ async function main() {
     if ((await name.inputValue()) !== '')
       throw new Error('The clear button did not empty the field');
 
+    const search = page.getByPlaceholder('Search');
+    await search.click();
+    await page
+      .getByTestId('gallery-Search input')
+      .screenshot({ path: join(outDir, 'search-focused.png') });
+    await page.getByTestId('search-clear').click();
+    if ((await search.inputValue()) !== '') throw new Error('The search clear button did not work');
+    await page.getByRole('button', { name: 'Show a toast for 2000 ms' }).click();
+    await page.waitForTimeout(400);
+    await page.getByTestId('gallery-Toast').screenshot({ path: join(outDir, 'toast.png') });
+
     for (const demo of demos) {
       const shot = await context.newPage();
       await shot.setViewportSize(viewport);
@@ -168,6 +190,17 @@ async function main() {
       await shot.screenshot({ path: join(outDir, `modal-${demo}.png`) });
       await shot.close();
     }
+    // The leave question is a system alert; in a browser it must open above the page's modal.
+    const leave = await context.newPage();
+    await leave.setViewportSize(viewport);
+    await leave.goto(`${base}?open=auth-modal`);
+    await ready(leave);
+    await leave.getByTestId('modal-back').click();
+    await leave.getByText('Stop the verification?').waitFor();
+    await unfocus(leave);
+    await leave.screenshot({ path: join(outDir, 'modal-auth-leave.png') });
+    await leave.close();
+
     const korean = await context.newPage();
     await korean.goto(`${base}?open=alert-warning&lng=ko`);
     await ready(korean);

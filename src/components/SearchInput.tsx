@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import type { ImageSourcePropType, TextInput } from 'react-native';
+import { Platform, type ImageSourcePropType, type TextInput } from 'react-native';
 import { styled } from 'styled-components/native';
 
 import { Icons } from '@/resources/icons';
@@ -10,6 +10,13 @@ const { colors, fonts, fontsize, size } = Theme;
 const px = (n: number) => `${n}px`;
 
 export const SEARCH_MAX_LENGTH = 50;
+
+// In a browser a mouse press on the clear button would take the focus off the field, and the
+// button would vanish before the click lands.
+const keepFieldFocus =
+  Platform.OS === 'web'
+    ? { onMouseDown: (event: { preventDefault: () => void }) => event.preventDefault() }
+    : {};
 
 const Row = styled.View`
   width: 100%;
@@ -42,7 +49,11 @@ const Field = styled.TextInput.attrs({
   placeholderTextColor: colors.gray1,
 })`
   flex: 1;
+  /* A browser's input keeps its own width otherwise and pushes past the row. */
+  min-width: 0;
   height: 100%;
+  /* The row's underline is the field's only frame: no focus ring of a browser's own. */
+  ${Platform.OS === 'web' ? 'outline-style: none;' : ''}
   font-family: ${fonts.NotoSansKRRegular};
   font-size: ${fontsize.font16};
   color: ${colors.black};
@@ -124,6 +135,7 @@ export function SearchInput({
             testID="search-clear"
             accessibilityRole="button"
             hitSlop={30}
+            {...keepFieldFocus}
             $spaced={!!rightBtn}
             onPress={() => {
               setInput('');

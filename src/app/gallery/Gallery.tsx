@@ -13,6 +13,7 @@ import {
   ExamSettingButton,
   PLButton,
 } from '@/components';
+import { PlatformAlertHost } from '@/platform';
 import { BackgroundTheme, styles, Theme, useAppFonts } from '@/theme';
 
 import { AlertDemo, alertDemoIds, type AlertDemoId } from './AlertDemos';
@@ -21,7 +22,9 @@ import { currentWebQuery } from './galleryRoute';
 import { galleryI18n } from './galleryTexts';
 import { HeaderDemo, TabBarDemo } from './HeaderDemos';
 import { IconDemo } from './IconDemo';
+import { ConsentDemo, NoteDemo, RowDemo, SearchDemo, SmallPartsDemo, ToastDemo } from './ListDemos';
 import { ColourDemo, ContainerDemo, TypographyDemo } from './ThemeDemos';
+import { VerificationDemo } from './VerificationDemos';
 
 const Stack = createStackNavigator();
 
@@ -63,6 +66,13 @@ function GalleryPage() {
         <SubjectSummaryDemo />
         <HeaderDemo />
         <TabBarDemo />
+        <ConsentDemo />
+        <RowDemo />
+        <SearchDemo />
+        <NoteDemo />
+        <SmallPartsDemo />
+        <ToastDemo />
+        <VerificationDemo />
         <ContainerDemo />
         <ColourDemo />
         <IconDemo />
@@ -106,6 +116,8 @@ export function Gallery() {
             />
           </Stack.Navigator>
         </NavigationContainer>
+        {/* System alerts of the demos (the e-mail page's leave question, the language switch). */}
+        <PlatformAlertHost />
       </SafeAreaProvider>
     </I18nextProvider>
   );

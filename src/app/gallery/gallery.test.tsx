@@ -47,6 +47,13 @@ describe('Gallery', () => {
       'Alerts and modals',
       'Headers',
       'Bottom tab bar',
+      'Consent rows',
+      'Menu and exam rows',
+      'Search input',
+      'Note input',
+      'Small parts',
+      'Toast',
+      'E-mail verification and language',
       'Icons',
     ]) {
       expect(screen.getByTestId(`gallery-${title}`)).toBeTruthy();

@@ -1,3 +1,5 @@
+// .tsx like its web variant: the bundler tries each extension in turn, the platform's file first,
+// so a plain .ts here would shadow alert.web.tsx in a web build.
 import { Alert } from 'react-native';
 
 export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
