@@ -6,16 +6,19 @@ import { getBuildSetting } from '@/platform/config';
 import { PlatformAlertHost } from '@/platform/alertHost';
 import { setPlaybackAudioCategory } from '@/platform/sound';
 import { preventSplashAutoHide } from '@/platform/splash';
+import type { BackendApi } from '@/services/backend';
 
 import { AppNavigation } from './AppNavigation';
 import { AppProviders } from './AppProviders';
 import { Gallery } from './gallery/Gallery';
 import { currentWebPath, isGalleryRequested } from './gallery/galleryRoute';
+import { SplashView } from './SplashView';
 
 // The native splash stays from launch until the root stack hides it.
 preventSplashAutoHide().catch(() => undefined);
 
-export default function App() {
+// The whole tree; tests hand in a backend client of their own.
+export function AppRoot({ api }: { api?: BackendApi }) {
   useEffect(() => {
     // Voice prompts play even with the phone's silent switch on.
     setPlaybackAudioCategory().catch(() => undefined);
@@ -25,13 +28,19 @@ export default function App() {
 
   return (
     <GestureHandlerRootView style={sheet.root}>
-      <AppProviders>
+      <AppProviders api={api}>
         <AppNavigation />
       </AppProviders>
-      {/* Last, so that system alerts drawn in a browser lie over the splash too. */}
+      {/* The splash a change of language shows before the restart. */}
+      <SplashView />
+      {/* Last, so that system alerts drawn in a browser lie over the splashes too. */}
       <PlatformAlertHost />
     </GestureHandlerRootView>
   );
+}
+
+export default function App() {
+  return <AppRoot />;
 }
 
 const sheet = StyleSheet.create({ root: { flex: 1 } });
