@@ -824,6 +824,22 @@ describe('leaving and returning', () => {
     expect(lastQuery()?.offset).toBe('20');
   });
 
+  test('another checked-in subject gets its own list from the first page', async () => {
+    server.handle('GET', EXAMS, pages(records(45)));
+    await openResultTab();
+    await screen.findByText('12:00:00');
+    await scrollToEnd();
+    await waitFor(() => expect(examRequests()).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('result-list-footer')).toBeNull());
+
+    server.handle('GET', EXAMS, pages([{ ...tugRecord(2), id: 700 }]));
+    await act(async () => setAuth({ subject: { ...SUBJECT, id: 18 } }));
+    await waitFor(() => expect(examRequests()).toHaveLength(3));
+    expect(lastQuery()).toMatchObject({ subjectPk: '18', offset: '0' });
+    await screen.findByTestId('result-row-TUG_700');
+    expect(shownSections()).toEqual([['2024.05.30', 1]]);
+  });
+
   test('a row opens the result detail with the parsed record, and the return reloads', async () => {
     server.handle('GET', EXAMS, pages(records(3)));
     await openResultTab();

@@ -219,11 +219,19 @@ export function MainResultScreen() {
     fetchAPIResult().catch(ignore);
   }, [fetchAPIResult, setOffset]);
 
-  // Every focus, and every change of subject while focused, loads the list from its first page.
+  // Every focus, and every change of subject while focused, loads the list again.
+  const listedSubject = useRef(subjectId);
   useFocusEffect(
     useCallback(() => {
+      if (listedSubject.current !== subjectId) {
+        // Another subject's rows must not be continued with this one's pages.
+        listedSubject.current = subjectId;
+        setOffset(0);
+        setSections([]);
+        setSelection([]);
+      }
       fetchAPIResult().catch(ignore);
-    }, [fetchAPIResult]),
+    }, [fetchAPIResult, subjectId, setOffset, setSections, setSelection]),
   );
 
   const endEditMode = useCallback(() => {
