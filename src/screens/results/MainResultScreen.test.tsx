@@ -4,7 +4,15 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  configure,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Animated, BackHandler, Platform, RefreshControl, SectionList, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -178,6 +186,9 @@ function Harness({ api, auth }: { api: BackendApi; auth: Partial<AuthContextValu
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+// Answers cross a real socket; a busy machine may take longer than the default second.
+configure({ asyncUtilTimeout: 4000 });
+
 let server: TestHttpServer;
 let api: BackendApi;
 
@@ -342,9 +353,13 @@ describe('filters and ordering', () => {
     server.handle('GET', EXAMS, pages(records(14)));
     await openResultTab();
     await screen.findByText('12:00:00');
+    const held = server.hold('GET', EXAMS);
     await pressChip(chip);
     expect(screen.queryByText('12:00:00')).toBeNull();
-    await waitFor(() => expect(examRequests()).toHaveLength(2));
+    await waitFor(() => expect(held.waiting).toBe(1));
+    held.release();
+    await waitFor(() => expect(screen.queryByText(t('LoadingResultList'))).toBeNull());
+    expect(examRequests()).toHaveLength(2);
     expect(lastQuery()).toEqual({
       exam: 'All',
       limit: '20',
