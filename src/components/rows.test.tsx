@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import {
   ActivityIndicator,
+  StatusBar,
   StyleSheet,
   Text,
   type StyleProp,
@@ -21,6 +22,8 @@ import { ExamContent } from './ExamContent';
 import { GenderOptionPicker } from './GenderOptionPicker';
 import { IconButton } from './IconButton';
 import { PressableList } from './PressableList';
+import { RefreshController } from './RefreshController';
+import { SafeAreaBackground } from './SafeAreaBackground';
 import { WarningMessage } from './WarningMessage';
 
 afterEach(() => setTestLocale('en'));
@@ -262,6 +265,30 @@ describe('small parts', () => {
     fireEvent.press(screen.getByText('Remove'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.UNSAFE_getByProps({ source: Icons.DeleteIcon })).toBeTruthy();
+  });
+
+  test('RefreshController stands at its height from the top, unscaled, above the rest', () => {
+    render(<RefreshController height={120} />);
+    expect(flat(screen.getByTestId('refresh-controller'))).toMatchObject({
+      position: 'absolute',
+      top: 120,
+    });
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(Theme.colors.orvanBlue);
+  });
+
+  test('SafeAreaBackground: a translucent, transparent status bar, dark by default', () => {
+    render(withBottomInset(0, <SafeAreaBackground />));
+    expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({
+      translucent: true,
+      backgroundColor: 'transparent',
+      barStyle: 'dark-content',
+    });
+    expect(flat(screen.getByTestId('safe-area-background')).backgroundColor).toBe('transparent');
+    screen.rerender(
+      withBottomInset(0, <SafeAreaBackground barStyle="light-content" bgColor="#5486e8" />),
+    );
+    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('light-content');
+    expect(flat(screen.getByTestId('safe-area-background')).backgroundColor).toBe('#5486e8');
   });
 
   test('WarningMessage draws a text title in the error colour and shows an element unchanged', () => {
