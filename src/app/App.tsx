@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { getBuildSetting } from '@/platform/config';
 import { PlatformAlertHost } from '@/platform/alertHost';
+import { getBuildSetting } from '@/platform/config';
 import { setPlaybackAudioCategory } from '@/platform/sound';
 import { preventSplashAutoHide } from '@/platform/splash';
 import type { BackendApi } from '@/services/backend';
@@ -24,8 +24,6 @@ export function AppRoot({ api }: { api?: BackendApi }) {
     setPlaybackAudioCategory().catch(() => undefined);
   }, []);
 
-  if (isGalleryRequested(getBuildSetting('ENV'), currentWebPath())) return <Gallery />;
-
   return (
     <GestureHandlerRootView style={sheet.root}>
       <AppProviders api={api}>
@@ -40,6 +38,8 @@ export function AppRoot({ api }: { api?: BackendApi }) {
 }
 
 export default function App() {
+  // The component gallery of development builds, at its own address.
+  if (isGalleryRequested(getBuildSetting('ENV'), currentWebPath())) return <Gallery />;
   return <AppRoot />;
 }
 

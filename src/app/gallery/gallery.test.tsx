@@ -33,6 +33,8 @@ describe('gallery address', () => {
     const path = jest.spyOn(route, 'currentWebPath').mockReturnValue('/gallery');
     render(<App />);
     expect(!!screen.queryByText('Component gallery')).toBe(shown);
+    // Otherwise the app itself starts, behind its splash.
+    expect(!!screen.queryByTestId('startup-splash')).toBe(!shown);
     path.mockRestore();
   });
 });
