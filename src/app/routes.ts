@@ -1,7 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { ExamDataPack, PackExamType } from '@/algorithms';
-import type { ExamRecord, Gender, SerialNumberAccount, Subject } from '@/services/backend';
+import type { ParsedExamRecord } from '@/screens/results/resultList';
+import type { Gender, SerialNumberAccount, Subject } from '@/services/backend';
 
 // Route names are unique across the app; screens address any of them by name.
 export const Routes = {
@@ -113,7 +114,8 @@ export type RootStackParamList = {
   AverageGaitSpeedSetting: undefined;
   OneLegStandingSetting: undefined;
   HandgripStrengthSetting: undefined;
-  ExamResultDetail: { data: ExamRecord; from: ResultDetailOrigin };
+  // The record with its JSON fields parsed.
+  ExamResultDetail: { data: ParsedExamRecord; from: ResultDetailOrigin };
   EditSubject: { subject: Subject };
   SPPB:
     | { deviceId?: SPPBDeviceIds; examType?: SPPBPartType; examDataPackList?: ExamDataPack[] }

@@ -7,6 +7,7 @@ import {
   MainSubjectScreen,
   RegisterHomeScreen,
 } from '@/screens/subjects';
+import { MainResultScreen } from '@/screens/results/MainResultScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -14,7 +15,7 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 // each is replaced here by its own component as it is built.
 type Screen = ComponentType<object>;
 
-export { LoginScreen };
+export { LoginScreen, MainResultScreen };
 
 // Subjects
 export {
@@ -42,7 +43,6 @@ export const SPPBSubFinishScreen: Screen = PlaceholderScreen;
 export const SPPBScreen: Screen = PlaceholderScreen;
 
 // Results
-export const MainResultScreen: Screen = PlaceholderScreen;
 export const EntireResultScreen: Screen = PlaceholderScreen;
 export const ExamResultDetailScreen: Screen = PlaceholderScreen;
 

@@ -214,24 +214,3 @@ describe('getAge', () => {
     }
   });
 });
-
-describe('getResultSummary slot', () => {
-  const unset = StringUtil.getResultSummary;
-  afterEach(() => {
-    StringUtil.getResultSummary = unset;
-  });
-
-  test('fails clearly until the results module fills it', () => {
-    expect(() => StringUtil.getResultSummary('TUG', {}, 'Main')).toThrow(
-      '[StringUtil/getResultSummary] The results module has not set it',
-    );
-  });
-
-  test('calls what the results module set', () => {
-    const summary = jest.fn((exam: string, _data: { result: object }, context: string) => {
-      return `${exam}/${context}`;
-    });
-    StringUtil.getResultSummary = summary;
-    expect(StringUtil.getResultSummary('TUG', { result: {} }, 'Entire')).toBe('TUG/Entire');
-  });
-});

@@ -5,6 +5,7 @@ import {
   isCalendarDate,
   type CalendarDate,
 } from './localTime';
+import { getResultSummary, type ResultSummaryContext } from './resultSummary';
 import { translate } from './translate';
 import { calculateAge, isValidDateFormat } from './utils';
 
@@ -32,13 +33,8 @@ const RANGE_MONTHS: Readonly<Record<string, number>> = {
   [PredefinedDateRangeType.Month]: 1,
 };
 
-export type ResultSummaryContext = 'Main' | 'Entire';
-
-interface ResultSummarySignature {
-  // Method form, so the results module may fill the slot with its own exam-data type.
-  summarise(exam: string, examData: unknown, context: ResultSummaryContext): string;
-}
-export type ResultSummaryFunction = ResultSummarySignature['summarise'];
+export type { ResultSummaryContext };
+export type ResultSummaryFunction = typeof getResultSummary;
 
 const BIRTHDAY_FORMS = [
   /^([0-9]{4})([0-9]{2})([0-9]{2})$/,
@@ -147,10 +143,7 @@ export class StringUtil {
     return translate('Age', { age: calculateAge(birthDate, timeZone) });
   }
 
-  // Filled by the results module; until then a call is a wiring fault.
-  static getResultSummary: ResultSummaryFunction = () => {
-    throw new Error('[StringUtil/getResultSummary] The results module has not set it');
-  };
+  static getResultSummary: ResultSummaryFunction = getResultSummary;
 }
 
 // The earliest start of the result lists' date ranges: 2020-01-01 00:00 UTC.
