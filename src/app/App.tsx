@@ -1,21 +1,36 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { getBuildSetting, PlatformAlertHost } from '@/platform';
+import { getBuildSetting } from '@/platform/config';
+import { PlatformAlertHost } from '@/platform/alertHost';
+import { setPlaybackAudioCategory } from '@/platform/sound';
+import { preventSplashAutoHide } from '@/platform/splash';
 
+import { AppNavigation } from './AppNavigation';
+import { AppProviders } from './AppProviders';
 import { Gallery } from './gallery/Gallery';
 import { currentWebPath, isGalleryRequested } from './gallery/galleryRoute';
 
+// The native splash stays from launch until the root stack hides it.
+preventSplashAutoHide().catch(() => undefined);
+
 export default function App() {
+  useEffect(() => {
+    // Voice prompts play even with the phone's silent switch on.
+    setPlaybackAudioCategory().catch(() => undefined);
+  }, []);
+
   if (isGalleryRequested(getBuildSetting('ENV'), currentWebPath())) return <Gallery />;
   return (
-    <View style={styles.root}>
-      {/* eslint-disable-next-line react/jsx-no-literals */}
-      <Text allowFontScaling={false}>PL Exam</Text>
+    <GestureHandlerRootView style={sheet.root}>
+      <AppProviders>
+        <AppNavigation />
+      </AppProviders>
+      {/* Last, so that system alerts drawn in a browser lie over the splash too. */}
       <PlatformAlertHost />
-    </View>
+    </GestureHandlerRootView>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+const sheet = StyleSheet.create({ root: { flex: 1 } });
