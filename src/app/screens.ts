@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { LoginScreen } from '@/screens/account/LoginScreen';
+import { FinishScreen } from '@/screens/exams/FinishScreen';
+import { GaitSubFinishScreen } from '@/screens/exams/GaitSubFinishScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -8,7 +10,7 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 // each is replaced here by its own component as it is built.
 type Screen = ComponentType<object>;
 
-export { LoginScreen };
+export { LoginScreen, FinishScreen, GaitSubFinishScreen };
 
 // Subjects
 export const RegisterHomeScreen: Screen = PlaceholderScreen;
@@ -28,8 +30,6 @@ export const SitToStandExamScreen: Screen = PlaceholderScreen;
 export const TUGExamScreen: Screen = PlaceholderScreen;
 export const OneLegStandingExamScreen: Screen = PlaceholderScreen;
 export const HandgripStrengthExamScreen: Screen = PlaceholderScreen;
-export const GaitSubFinishScreen: Screen = PlaceholderScreen;
-export const FinishScreen: Screen = PlaceholderScreen;
 export const SPPBSubFinishScreen: Screen = PlaceholderScreen;
 export const SPPBScreen: Screen = PlaceholderScreen;
 
