@@ -111,7 +111,12 @@ export const handgripPack = (extra: Extra = {}): ExamDataPack => ({
 });
 
 export const EXAM_SETTINGS: ExamSettings = {
-  gait_speed: { start_distance: 5, end_distance: 1, num_of_trials: 1, result_preference: 'fastest' },
+  gait_speed: {
+    start_distance: 5,
+    end_distance: 1,
+    num_of_trials: 1,
+    result_preference: 'fastest',
+  },
   sit_to_stand: {
     repetition: 5,
     timeout: 60,
@@ -128,7 +133,12 @@ export const EXAM_SETTINGS: ExamSettings = {
     failure_criterion_wrt_whole_body_weight: 0.9,
   },
   sppb: {
-    gait_speed: { start_distance: 4, end_distance: 0, num_of_trials: 1, result_preference: 'average' },
+    gait_speed: {
+      start_distance: 4,
+      end_distance: 0,
+      num_of_trials: 1,
+      result_preference: 'average',
+    },
     sit_to_stand: {
       repetition: 5,
       timeout: 60,

@@ -65,7 +65,9 @@ export const renderRootStack = ({ api, settings, subject, routes }: RootStackOpt
     clearSettings: unused,
   };
   const navigation = createNavigationContainerRef<RootStackParamList>();
-  const bottom = checkedIn ? [{ name: 'BottomTab', state: { routes: [{ name: 'MainExam' }] } }] : [];
+  const bottom = checkedIn
+    ? [{ name: 'BottomTab', state: { routes: [{ name: 'MainExam' }] } }]
+    : [];
   const initialState = {
     routes: [...bottom, ...routes],
     index: bottom.length + routes.length - 1,
@@ -84,7 +86,7 @@ export const renderRootStack = ({ api, settings, subject, routes }: RootStackOpt
   );
 
   // Route names of the root stack, bottom first, and the shown tab of the exam group.
-  const stack = () => navigation.getRootState().routes.map((route) => route.name);
+  const stack = () => (navigation.getRootState()?.routes ?? []).map((route) => route.name);
   const currentRoute = () => navigation.getCurrentRoute();
   return { ...view, navigation, stack, currentRoute };
 };

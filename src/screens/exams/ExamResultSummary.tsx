@@ -33,7 +33,9 @@ export function ExamResultSummary({ summary }: { summary: Summary }) {
       </ExamColumn>
       <ExamColumn values>
         {summary.map((row, index) => (
-          <ExamResultValue key={index} testID="result-value">{row.value}</ExamResultValue>
+          <ExamResultValue key={index} testID="result-value">
+            {row.value}
+          </ExamResultValue>
         ))}
       </ExamColumn>
     </ResultBox>

@@ -1,6 +1,6 @@
 import { StackActions, usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -86,7 +86,7 @@ export function FinishScreen({ navigation, route }: FinishScreenProps) {
     setIsQuitAlertShown(false);
   };
 
-  const save = useCallback(async () => {
+  const save = async () => {
     if (saving.current) return;
     saving.current = true;
     try {
@@ -115,7 +115,7 @@ export function FinishScreen({ navigation, route }: FinishScreenProps) {
     setIsSaveAlertShown(false);
     setIsQuitAlertShown(false);
     setDeparture(toExamTab());
-  }, [uploadExamResult, examType, subject, examDataPackList, settings, note, t]);
+  };
 
   const quit = () => {
     const held = heldLeave.current;
@@ -171,7 +171,9 @@ export function FinishScreen({ navigation, route }: FinishScreenProps) {
           <ScreenButtonView>
             <SolidButton title={t('FinishSaveResult')} onPress={() => setIsSaveAlertShown(true)} />
           </ScreenButtonView>
-          {isKeyboardOpen ? <View testID="keyboard-spacer" style={{ height: keyboardHeight }} /> : null}
+          {isKeyboardOpen ? (
+            <View testID="keyboard-spacer" style={{ height: keyboardHeight }} />
+          ) : null}
         </Pressable>
       </ScrollView>
 
