@@ -11,6 +11,7 @@ import { AppNavigation } from './AppNavigation';
 import { AppProviders } from './AppProviders';
 import { Gallery } from './gallery/Gallery';
 import { currentWebPath, isGalleryRequested } from './gallery/galleryRoute';
+import { SplashView } from './SplashView';
 
 // The native splash stays from launch until the root stack hides it.
 preventSplashAutoHide().catch(() => undefined);
@@ -27,7 +28,9 @@ export default function App() {
       <AppProviders>
         <AppNavigation />
       </AppProviders>
-      {/* Last, so that system alerts drawn in a browser lie over the splash too. */}
+      {/* The splash a change of language shows before the restart. */}
+      <SplashView />
+      {/* Last, so that system alerts drawn in a browser lie over the splashes too. */}
       <PlatformAlertHost />
     </GestureHandlerRootView>
   );

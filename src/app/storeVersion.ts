@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { create } from 'axios';
 
 import { showAlert } from '@/platform/alert';
 import { getBuildSetting } from '@/platform/config';
@@ -33,7 +33,7 @@ export const isNewerVersion = (candidate: string, installed: string): boolean =>
 };
 
 // Its own client: no base address, bearer, app headers or time-out of the backend's.
-export const storeLookupClient = axios.create();
+export const storeLookupClient = create();
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

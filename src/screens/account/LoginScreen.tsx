@@ -2,10 +2,16 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { navigateTo, useAppNavigation } from '@/app/navigation';
-import { DismissKeyboard, GradientButton, PLButton, PLTextInput } from '@/components';
+import {
+  DismissKeyboard,
+  GradientButton,
+  LanguagePopover,
+  PLButton,
+  PLTextInput,
+  SafeAreaBackground,
+} from '@/components';
 import { showAlert } from '@/platform/alert';
 import { Icons } from '@/resources/icons';
 import { getAuthContext } from '@/services/AuthProvider';
@@ -58,7 +64,7 @@ const showLoginAlert = ([title, text]: AlertKeys): void => {
 export function LoginScreen() {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
-  const { signIn } = getAuthContext();
+  const { signIn, locale } = getAuthContext();
   const { isKeyboardOpen } = keyboardState();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -120,11 +126,10 @@ export function LoginScreen() {
   };
 
   return (
-    // TODO(kit): SafeAreaBackground once the kit's second half is merged.
-    <SafeAreaView style={{ flex: 1 }}>
+    <SafeAreaBackground>
       <DismissKeyboard isFullLayout>
         <LoginView>
-          {/* TODO(kit): LanguagePopover, shown only while the keyboard is closed. */}
+          {isKeyboardOpen ? null : <LanguagePopover locale={locale} />}
           <Logo source={Icons.LogoBlackIcon} />
           <ContentView>
             <PLTextInput
@@ -171,6 +176,6 @@ export function LoginScreen() {
           )}
         </LoginView>
       </DismissKeyboard>
-    </SafeAreaView>
+    </SafeAreaBackground>
   );
 }
