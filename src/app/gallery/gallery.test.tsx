@@ -33,7 +33,8 @@ describe('gallery address', () => {
     const path = jest.spyOn(route, 'currentWebPath').mockReturnValue('/gallery');
     render(<App />);
     expect(!!screen.queryByText('Component gallery')).toBe(shown);
-    expect(!!screen.queryByText('PL Exam')).toBe(!shown);
+    // Otherwise the app starts, behind its start-up splash.
+    expect(!!screen.queryByTestId('startup-splash')).toBe(!shown);
     path.mockRestore();
   });
 });

@@ -19,6 +19,16 @@ import { navigateTo } from '../navigation';
 import type { RootStackParamList } from '../routes';
 import * as storeVersion from '../storeVersion';
 
+// The navigators are under test, not the screens: built screens are stood in for by placeholders.
+jest.mock('../screens', () => {
+  const { PlaceholderScreen } = jest.requireActual('../PlaceholderScreen');
+  return {
+    ...jest.requireActual('../screens'),
+    FinishScreen: PlaceholderScreen,
+    GaitSubFinishScreen: PlaceholderScreen,
+  };
+});
+
 const signedOut = { isAuthenticated: false, user: null };
 const withSubject = { ...signedIn, subject: testSubject };
 

@@ -27,7 +27,7 @@ import { shownAlerts } from '@test/fakes/alert';
 import { startTestServer, type TestHttpServer } from '@test/httpServer';
 import { setTestLocale, t } from '@test/i18n';
 import { resultRows } from '@test/resultRows';
-import { renderRootStack } from '@test/rootStack';
+import { renderExamStack } from '@test/examStack';
 
 import { escapeWithSave, UNDEFINED_SUBJECT_ERROR } from './finishSave';
 
@@ -79,7 +79,7 @@ const renderFinish = ({
   repeat,
   subject,
 }: FinishOptions) =>
-  renderRootStack({
+  renderExamStack({
     api,
     settings: settings ?? EXAM_SETTINGS,
     subject,
@@ -447,7 +447,7 @@ describe('FinishScreen save', () => {
     const first = gaitTrial(1, '2020');
     const second = gaitTrial(2, '4060');
     const settings = withGait({ num_of_trials: 2 });
-    const { stack, currentRoute, navigation } = renderRootStack({
+    const { stack, currentRoute, navigation } = renderExamStack({
       api,
       settings,
       routes: [
@@ -674,7 +674,7 @@ describe('FinishScreen leave', () => {
 
   test("Yes after two trials goes past the first trial's result to the exam tab", async () => {
     const packs = [gaitTrial(1, '2020'), gaitTrial(2, '4060')];
-    const { stack, currentRoute } = renderRootStack({
+    const { stack, currentRoute } = renderExamStack({
       api,
       settings: withGait({ num_of_trials: 2 }),
       routes: [

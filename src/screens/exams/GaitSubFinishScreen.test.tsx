@@ -10,7 +10,7 @@ import type { ExamSettings } from '@/services/examSettings';
 import { EXAM_SETTINGS, gaitGivenUp, gaitTrial, withGait, without } from '@test/examPacks';
 import { setTestLocale, t } from '@test/i18n';
 import { resultRows } from '@test/resultRows';
-import { renderRootStack } from '@test/rootStack';
+import { renderExamStack } from '@test/examStack';
 
 // The exam tab and the exam screens drive sensor devices; they are stood in for here.
 jest.mock('@/app/screens', () => {
@@ -48,7 +48,7 @@ const renderSubFinish = (
   routes: SubFinishParams[],
   settings: ExamSettings = withGait({ num_of_trials: 2, start_distance: 6 }),
 ) =>
-  renderRootStack({
+  renderExamStack({
     api,
     settings,
     routes: routes.map((p) => ({ name: 'GaitSubFinish' as const, params: p })),

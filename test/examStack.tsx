@@ -1,4 +1,4 @@
-// The app's real root stack with the exam tab beneath, for screen tests: the login state and the
+// The app's real root stack with the exam tab beneath, for the result screens' tests: the login state and the
 // settings are fixed values, the backend client is the test's own.
 import {
   createNavigationContainerRef,
@@ -28,7 +28,7 @@ type StackRoute = {
   [Name in keyof RootStackParamList]: { name: Name; params: RootStackParamList[Name] };
 }[keyof RootStackParamList];
 
-export interface RootStackOptions {
+export interface ExamStackOptions {
   api: BackendApi;
   settings: ExamSettings;
   // Pass null for no checked-in subject.
@@ -41,7 +41,7 @@ const unused = () => {
   throw new Error('Not available in screen tests');
 };
 
-export const renderRootStack = ({ api, settings, subject, routes }: RootStackOptions) => {
+export const renderExamStack = ({ api, settings, subject, routes }: ExamStackOptions) => {
   const checkedIn = subject === null ? undefined : (subject ?? TEST_SUBJECT);
   const auth: AuthContextValue = {
     ...initialAuthState,
