@@ -70,12 +70,8 @@ export function AuthenticationModal({
     setVisible(false);
     // Back to the route where it is already on the stack, else opened.
     const action = account
-      ? CommonActions.navigate({ name: EDIT_USER_ACCOUNT_ROUTE, pop: true })
-      : CommonActions.navigate({
-          name: AUTH_ROUTE,
-          params: { screen: LOGIN_ROUTE, pop: true },
-          pop: true,
-        });
+      ? CommonActions.navigate(EDIT_USER_ACCOUNT_ROUTE, undefined, { pop: true })
+      : CommonActions.navigate(AUTH_ROUTE, { screen: LOGIN_ROUTE, pop: true }, { pop: true });
     (navigation ?? nearest).dispatch(action);
   };
 

@@ -69,7 +69,11 @@ export function RadioOptionPicker<Id extends string>({
     >
       <Backdrop testID="radio-picker-backdrop" accessible={false} onPress={onClose}>
         {/* Taps on the panel outside the rows stop here. */}
-        <Panel testID="radio-picker-panel" $width={deviceInfo.isTablet() ? '70%' : '92%'}>
+        <Panel
+          testID="radio-picker-panel"
+          $width={deviceInfo.isTablet() ? '70%' : '92%'}
+          onPress={() => undefined}
+        >
           <Title>{title}</Title>
           {option.map(({ id, value }) => {
             const checked = id === defaultChecked;
