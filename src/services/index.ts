@@ -33,3 +33,18 @@ export {
   translator,
 } from './language';
 export type { LanguageOption } from './language';
+export { AuthContext, AuthProvider, getAuthContext } from './AuthProvider';
+export type { AuthContextValue, AuthOperations, SignUpResult } from './AuthProvider';
+export { AuthActionType, authReducer, initialAuthState } from './authReducer';
+export type { AuthAction, AuthState, UserInfoChange } from './authReducer';
+export { DeepLinkContext, DeepLinkProvider, getDeepLinkContext } from './DeepLinkProvider';
+export type { DeepLinkContextValue, DeepLinkOperations } from './DeepLinkProvider';
+export { DeepLinkActionType, deepLinkReducer, initialDeepLinkState } from './deepLinkReducer';
+export type { DeepLinkAction, DeepLinkState } from './deepLinkReducer';
+export {
+  createLinkingConfig,
+  deepLinkPrefixFor,
+  getDeepLinkPrefix,
+  linkingConfig,
+} from './deepLinks';
+export type { DeepLinkParamList, DeepLinkPath, DeepLinkSettings } from './deepLinks';

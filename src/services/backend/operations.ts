@@ -113,6 +113,8 @@ const nonEmpty = (text: string | undefined): string | undefined =>
 
 export const createBackendOperations = (client: BackendClient): BackendOperations => {
   const { exchange, http } = client;
+  // The token pair of an inactive account's sign-in, stored only once the account is reactivated.
+  let heldTokenPair: { access: string; refresh: string } | undefined;
 
   const loginWithCredentials = ({ email, password }: LoginCredentials): Promise<LoginResult> => {
     const label = 'login/LogInParams';
@@ -138,10 +140,20 @@ export const createBackendOperations = (client: BackendClient): BackendOperation
             return notExpected(response);
           const isStaff = answer.is_staff === true;
           await keyValueStore.setItem(StorageKey.isStaff, isStaff ? 'admin' : 'user');
-          await client.saveTokenPair(access, refresh);
           // A missing flag stays missing: only an explicit false means inactive.
           const isActive =
             typeof answer.is_active_account === 'boolean' ? answer.is_active_account : undefined;
+          if (isActive === false) {
+            // Memory only, for the reactivation call: a restart must find no login to restore,
+            // neither this one nor one stored earlier.
+            heldTokenPair = undefined;
+            await removeTokenPair();
+            heldTokenPair = { access, refresh };
+            setBearer(http, access);
+          } else {
+            heldTokenPair = undefined;
+            await client.saveTokenPair(access, refresh);
+          }
           return { isActive, isStaff };
         },
         400: (response) =>
@@ -204,6 +216,7 @@ export const createBackendOperations = (client: BackendClient): BackendOperation
     login: (credentials) => (credentials ? loginWithCredentials(credentials) : restoreLogin()),
 
     logout: async () => {
+      heldTokenPair = undefined;
       let failure: unknown;
       try {
         const refreshToken = await readRefreshToken();
@@ -337,7 +350,16 @@ export const createBackendOperations = (client: BackendClient): BackendOperation
       exchange(
         'activateUser',
         { method: 'PATCH', url: `${ApiEndPoint.updateUser}isActiveAccount` },
-        { 200: nothing, 400: shouldNotOccur, 401: shouldNotOccur },
+        {
+          200: async () => {
+            const pair = heldTokenPair;
+            if (!pair) return;
+            await client.saveTokenPair(pair.access, pair.refresh);
+            if (heldTokenPair === pair) heldTokenPair = undefined;
+          },
+          400: shouldNotOccur,
+          401: shouldNotOccur,
+        },
       ),
 
     deleteUser: () =>

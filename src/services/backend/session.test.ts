@@ -54,10 +54,10 @@ describe('login with credentials', () => {
   ])(
     'is_staff %s: stores "%s", both tokens in the secure store, and sets the bearer',
     async (isStaff, flag) => {
-      server.handle('POST', TOKEN, tokenAnswer(isStaff, false));
+      server.handle('POST', TOKEN, tokenAnswer(isStaff));
 
       await expect(api.login({ email: 'a@b.c', password: 'p' })).resolves.toEqual({
-        isActive: false,
+        isActive: true,
         isStaff,
       });
 
@@ -96,6 +96,51 @@ describe('login with credentials', () => {
     );
     expect(secureStore.dump()).toEqual({});
     expect(keyValueStore.dump()).toEqual({});
+  });
+});
+
+describe('login of an inactive account', () => {
+  const ACTIVATE = '/api/v1/user/';
+  beforeEach(() => {
+    server.handle('POST', TOKEN, tokenAnswer(false, false));
+  });
+
+  test('holds the pair in memory: the bearer is set, nothing is stored, an earlier pair is removed', async () => {
+    await signIn(api, 'A0', 'R0');
+
+    await expect(api.login({ email: 'a@b.c', password: 'p' })).resolves.toEqual({
+      isActive: false,
+      isStaff: false,
+    });
+
+    expect(secureStore.dump()).toEqual({});
+    expect(await nextBearer()).toBe('Bearer A1');
+    // What a restart would find.
+    await expect(createTestBackendApi(server).login()).rejects.toThrow(
+      new Error(BackendApiError.NotEnoughToLogin),
+    );
+  });
+
+  test('the reactivation stores the held pair; a failed one stores nothing', async () => {
+    await api.login({ email: 'a@b.c', password: 'p' });
+
+    server.handle('PATCH', ACTIVATE, { status: 400, body: { detail: 'No' } });
+    await expect(api.activateUser()).rejects.toThrow('[BackendApiContext/activateUser]');
+    expect(secureStore.dump()).toEqual({});
+
+    server.handle('PATCH', ACTIVATE, requireBearer('A1', { status: 200, body: {} }));
+    await api.activateUser();
+    expect(secureStore.dump()).toEqual({ accessToken: 'A1', refreshToken: 'R1' });
+  });
+
+  test('a logout forgets the held pair, so a later reactivation stores nothing', async () => {
+    await api.login({ email: 'a@b.c', password: 'p' });
+    await api.logout().catch(() => undefined);
+    server.handle('PATCH', ACTIVATE, { status: 200, body: {} });
+
+    await api.activateUser();
+
+    expect(secureStore.dump()).toEqual({});
   });
 });
 

@@ -1,0 +1,69 @@
+import type { LinkingOptions, NavigatorScreenParams } from '@react-navigation/native';
+import { Platform } from 'react-native';
+
+import { getBuildSetting } from '@/platform/config';
+
+// The route paths of the authentication links; each screen sends links to its own route.
+export type DeepLinkPath = 'FindPassword' | 'EmailAuth' | 'EmailChangeAuth' | 'EmailChange';
+
+export interface DeepLinkSettings {
+  linkHost?: string;
+  linkScheme?: string;
+}
+
+const readLinkSettings = (): DeepLinkSettings => ({
+  linkHost: getBuildSetting('LINK_HOST'),
+  linkScheme: getBuildSetting('LINK_SCHEME'),
+});
+
+// The app's own web address form; https, the form the Android build registers for its links,
+// so the code never travels in a cleartext address.
+const webLinkBase = (linkHost: string): string => `https://${linkHost}`;
+const schemeLinkBase = (linkScheme: string): string => `${linkScheme}://`;
+
+// The link form of a platform, or none; an unset setting counts as none.
+export const deepLinkPrefixFor = (
+  os: string,
+  { linkHost, linkScheme }: DeepLinkSettings,
+): string | undefined => {
+  switch (os) {
+    case 'android':
+    case 'web':
+      return linkHost ? `${webLinkBase(linkHost)}/` : undefined;
+    case 'ios':
+      return linkScheme ? schemeLinkBase(linkScheme) : undefined;
+    default:
+      return undefined;
+  }
+};
+
+export const getDeepLinkPrefix = (): string | undefined =>
+  deepLinkPrefixFor(Platform.OS, readLinkSettings());
+
+// The linked routes and their parameters, as the navigators declare them.
+export type DeepLinkParamList = {
+  Auth: NavigatorScreenParams<{ FindPassword: { authcode?: string } | undefined }> | undefined;
+  EmailAuth: { authcode?: string } | undefined;
+  EmailChangeAuth: { authcode?: string } | undefined;
+  EmailChange: { authcode?: string } | undefined;
+};
+
+// What the navigation container is given: both link forms, whatever the platform.
+export const createLinkingConfig = ({ linkHost, linkScheme }: DeepLinkSettings) =>
+  ({
+    prefixes: [
+      ...(linkHost ? [webLinkBase(linkHost)] : []),
+      ...(linkScheme ? [schemeLinkBase(linkScheme)] : []),
+    ],
+    config: {
+      screens: {
+        // The sign-in stack has the empty path, so a password-reset link opens only while it exists.
+        Auth: { path: '', screens: { FindPassword: 'FindPassword/:authcode?' } },
+        EmailAuth: 'EmailAuth/:authcode?',
+        EmailChangeAuth: 'EmailChangeAuth/:authcode?',
+        EmailChange: 'EmailChange/:authcode?',
+      },
+    },
+  }) satisfies LinkingOptions<DeepLinkParamList>;
+
+export const linkingConfig = createLinkingConfig(readLinkSettings());
