@@ -103,8 +103,7 @@ export function FinishScreen({ navigation, route }: FinishScreenProps) {
       if (!mounted.current) return;
       // Without a subject there is nothing to save to, and nothing to tell.
       if (error instanceof Error && error.message === UNDEFINED_SUBJECT_ERROR) return;
-      setIsSaveAlertShown(false);
-      setIsQuitAlertShown(false);
+      closeDialogs();
       // The result and the note stay for another try.
       showAlert(t('SavingExamResultFailedError'), t(saveFailureExplanationKey(error)), [
         { text: t('Confirm') },
@@ -112,8 +111,8 @@ export function FinishScreen({ navigation, route }: FinishScreenProps) {
       return;
     }
     if (!mounted.current) return;
-    setIsSaveAlertShown(false);
-    setIsQuitAlertShown(false);
+    closeDialogs();
+    // Saved: this departure is not questioned.
     setDeparture(toExamTab());
   };
 
