@@ -125,8 +125,11 @@ export const renderRootStack = (
     ref,
     operations,
     setAuth: (change) => act(() => setState((state) => ({ ...state, ...change }))),
-    stack: () => routeTree(ref.getRootState()),
-    focused: () => focusedRoute(ref.getRootState()),
+    stack: () => routeTree(ref.isReady() ? ref.getRootState() : undefined),
+    focused: () => {
+      if (!ref.isReady()) throw new Error('The navigation is not ready');
+      return focusedRoute(ref.getRootState());
+    },
   };
 };
 

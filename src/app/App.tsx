@@ -6,6 +6,7 @@ import { getBuildSetting } from '@/platform/config';
 import { PlatformAlertHost } from '@/platform/alertHost';
 import { setPlaybackAudioCategory } from '@/platform/sound';
 import { preventSplashAutoHide } from '@/platform/splash';
+import type { BackendApi } from '@/services/backend';
 
 import { AppNavigation } from './AppNavigation';
 import { AppProviders } from './AppProviders';
@@ -16,7 +17,8 @@ import { SplashView } from './SplashView';
 // The native splash stays from launch until the root stack hides it.
 preventSplashAutoHide().catch(() => undefined);
 
-export default function App() {
+// The whole tree; tests hand in a backend client of their own.
+export function AppRoot({ api }: { api?: BackendApi }) {
   useEffect(() => {
     // Voice prompts play even with the phone's silent switch on.
     setPlaybackAudioCategory().catch(() => undefined);
@@ -25,7 +27,7 @@ export default function App() {
   if (isGalleryRequested(getBuildSetting('ENV'), currentWebPath())) return <Gallery />;
   return (
     <GestureHandlerRootView style={sheet.root}>
-      <AppProviders>
+      <AppProviders api={api}>
         <AppNavigation />
       </AppProviders>
       {/* The splash a change of language shows before the restart. */}
@@ -34,6 +36,10 @@ export default function App() {
       <PlatformAlertHost />
     </GestureHandlerRootView>
   );
+}
+
+export default function App() {
+  return <AppRoot />;
 }
 
 const sheet = StyleSheet.create({ root: { flex: 1 } });

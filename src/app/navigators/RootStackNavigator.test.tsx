@@ -422,6 +422,17 @@ describe('authentication links', () => {
     expect(harness.focused().params).toEqual(params);
   });
 
+  // The browser keeps the route in its address; a reload there starts in the group instead.
+  test.each([
+    ['signed out', signedOut, 'https://links.example.com/FindEmail', ['Auth(Login)']],
+    ['signed in', signedIn, 'https://links.example.com/ExamSetting', ['RegisterHome']],
+    ['with a subject', withSubject, 'https://links.example.com/Login', ['BottomTab(MainSubject)']],
+  ])('an address that is no link starts in the group: %s', async (_name, auth, url, stack) => {
+    const { linking } = linkingFor(url);
+    const harness = renderRootStack(auth, { linking });
+    await waitFor(() => expect(harness.stack()).toEqual(stack));
+  });
+
   test('a password-reset link while signed in opens nothing', async () => {
     const { linking, open } = linkingFor(null);
     const harness = renderRootStack(signedIn, { linking });

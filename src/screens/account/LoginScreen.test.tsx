@@ -34,6 +34,9 @@ const fill = (email: string, password: string) => {
 const pressLogin = () => fireEvent.press(screen.getByText(t('Login')));
 const tokenRequests = () => server.requestsTo('POST', TOKEN);
 
+// Lets a sign-in that goes on loading after the screens changed finish inside the test.
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
 // The app once its start-up has checked the server: the login screen, nobody signed in.
 const startApp = async (client: BackendApi = api) => {
   const app = renderApp(client);
@@ -79,6 +82,7 @@ describe('validation', () => {
     pressLogin();
     await waitFor(() => expect(tokenRequests()).toHaveLength(1));
     expect(tokenRequests()[0]?.json).toEqual({ email: ' a@b.c ', password: ' pw ' });
+    await settle();
   });
 });
 
@@ -88,6 +92,7 @@ describe('sign-in results', () => {
     fill('a@b.c', 'pw1!pw1!');
     pressLogin();
     await waitFor(() => expect(app.stack()).toEqual(['RegisterHome']));
+    await settle();
     expect(shownAlerts).toHaveLength(0);
   });
 
@@ -228,7 +233,8 @@ describe('the press guard', () => {
 
     await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
     pressLogin();
-    await waitFor(() => expect(tokenRequests()).toHaveLength(2));
+    await waitFor(() => expect(shownAlerts).toHaveLength(2));
+    expect(tokenRequests()).toHaveLength(2);
   });
 });
 
