@@ -1,17 +1,41 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { PlatformAlertHost } from '@/platform';
+import { PlatformAlertHost } from '@/platform/alertHost';
+import { setPlaybackAudioCategory } from '@/platform/sound';
+import { preventSplashAutoHide } from '@/platform/splash';
+import type { BackendApi } from '@/services/backend';
 
-export default function App() {
+import { AppNavigation } from './AppNavigation';
+import { AppProviders } from './AppProviders';
+import { SplashView } from './SplashView';
+
+// The native splash stays from launch until the root stack hides it.
+preventSplashAutoHide().catch(() => undefined);
+
+// The whole tree; tests hand in a backend client of their own.
+export function AppRoot({ api }: { api?: BackendApi }) {
+  useEffect(() => {
+    // Voice prompts play even with the phone's silent switch on.
+    setPlaybackAudioCategory().catch(() => undefined);
+  }, []);
+
   return (
-    <View style={styles.root}>
-      {/* eslint-disable-next-line react/jsx-no-literals */}
-      <Text allowFontScaling={false}>PL Exam</Text>
+    <GestureHandlerRootView style={sheet.root}>
+      <AppProviders api={api}>
+        <AppNavigation />
+      </AppProviders>
+      {/* The splash a change of language shows before the restart. */}
+      <SplashView />
+      {/* Last, so that system alerts drawn in a browser lie over the splashes too. */}
       <PlatformAlertHost />
-    </View>
+    </GestureHandlerRootView>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+export default function App() {
+  return <AppRoot />;
+}
+
+const sheet = StyleSheet.create({ root: { flex: 1 } });

@@ -1,7 +1,10 @@
+import * as AccordionContentstyles from './AccordionContent.styles';
+import * as AuthenticationInputstyles from './AuthenticationInput.styles';
 import * as AuthenticationModalstyles from './AuthenticationModal.styles';
 import * as BottomTabBarstyles from './BottomTabBar.styles';
 import * as HeaderConfigurationstyles from './HeaderConfiguration.styles';
 import * as Modalstyles from './Modal.styles';
+import * as PressableListstyles from './PressableList.styles';
 
 export { Modalstyles, AuthenticationModalstyles, HeaderConfigurationstyles, BottomTabBarstyles };
 export { ModalScrollView } from './AuthenticationModal.styles';
@@ -51,3 +54,55 @@ export {
 } from './HeaderConfiguration';
 export type { HeaderTitleProps } from './HeaderConfiguration';
 export { BottomTabBar, tabBarHeight } from './BottomTabBar';
+
+export { AccordionContentstyles, PressableListstyles, AuthenticationInputstyles };
+export type { MenuRowFlags } from './PressableList.styles';
+
+export { BaseComponents } from './BaseComponents';
+export type { BaseComponentName } from './BaseComponents';
+export { CheckBox } from './CheckBox';
+export type { CheckBoxProps } from './CheckBox';
+export { AccordionContent } from './AccordionContent';
+export type { AccordionContentProps } from './AccordionContent';
+export { PressableList } from './PressableList';
+export type { PressableListProps } from './PressableList';
+export { ExamContent } from './ExamContent';
+export type { ExamContentProps } from './ExamContent';
+export { ExamButton } from './ExamButton';
+export type { ExamButtonProps } from './ExamButton';
+export { SearchInput, SEARCH_MAX_LENGTH } from './SearchInput';
+export type { SearchInputProps } from './SearchInput';
+export { NoteTakingInput, NOTE_MAX_LENGTH } from './NoteTakingInput';
+export type { NoteTakingInputProps } from './NoteTakingInput';
+export { GenderOptionPicker } from './GenderOptionPicker';
+export type { GenderOptionPickerProps } from './GenderOptionPicker';
+export { DeleteBottomButton, deleteBarBottomPadding } from './DeleteBottomButton';
+export type { DeleteBottomButtonProps } from './DeleteBottomButton';
+export { EmptyContent } from './EmptyContent';
+export type { EmptyContentProps } from './EmptyContent';
+export { RefreshController } from './RefreshController';
+export type { RefreshControllerProps } from './RefreshController';
+export { SafeAreaBackground } from './SafeAreaBackground';
+export type { SafeAreaBackgroundProps } from './SafeAreaBackground';
+export { ToastMessage, toastBottomDistance, TOAST_FADE_MS } from './ToastMessage';
+export type { ToastMessageHandle, ToastMessageProps, ToastPlacement } from './ToastMessage';
+export { WarningMessage } from './WarningMessage';
+export type { WarningMessageProps } from './WarningMessage';
+export { IconButton } from './IconButton';
+export type { IconButtonProps } from './IconButton';
+export { AuthenticationInput, AUTH_CODE_LENGTH } from './AuthenticationInput';
+export type { AuthenticationInputProps } from './AuthenticationInput';
+export { AuthenticationAlert } from './AuthenticationAlert';
+export type { AuthenticationAlertProps } from './AuthenticationAlert';
+export {
+  AuthenticationModal,
+  APP_NAME,
+  AUTH_ROUTE,
+  EDIT_USER_ACCOUNT_ROUTE,
+  LOGIN_ROUTE,
+} from './AuthenticationModal';
+export type { AuthenticationModalProps } from './AuthenticationModal';
+export { RadioOptionPicker } from './RadioOptionPicker';
+export type { RadioOption, RadioOptionPickerProps } from './RadioOptionPicker';
+export { LanguagePopover } from './LanguagePopover';
+export type { LanguagePopoverProps } from './LanguagePopover';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertOptions } from './alert';
 
@@ -46,36 +46,40 @@ export function PlatformAlertHost() {
   }, []);
   const top = alerts[0];
   if (!top) return null;
+  // In a modal of its own, so that it opens above any modal already open (the page's modals
+  // stack in the order they open).
   return (
-    <View style={styles.backdrop} testID="platform-alert" accessibilityRole="alert">
-      <View style={styles.box}>
-        <Text allowFontScaling={false} style={styles.title}>
-          {top.title}
-        </Text>
-        {top.message ? (
-          <Text allowFontScaling={false} style={styles.message}>
-            {top.message}
+    <Modal transparent visible animationType="none">
+      <View style={styles.backdrop} testID="platform-alert" accessibilityRole="alert">
+        <View style={styles.box}>
+          <Text allowFontScaling={false} style={styles.title}>
+            {top.title}
           </Text>
-        ) : null}
-        <View style={styles.buttons}>
-          {top.buttons.map((button, index) => (
-            <Pressable
-              key={`${button.text}-${index}`}
-              accessibilityRole="button"
-              style={styles.button}
-              onPress={() => {
-                dismiss(top.id);
-                button.onPress?.();
-              }}
-            >
-              <Text allowFontScaling={false} style={styles.buttonText}>
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
+          {top.message ? (
+            <Text allowFontScaling={false} style={styles.message}>
+              {top.message}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {top.buttons.map((button, index) => (
+              <Pressable
+                key={`${button.text}-${index}`}
+                accessibilityRole="button"
+                style={styles.button}
+                onPress={() => {
+                  dismiss(top.id);
+                  button.onPress?.();
+                }}
+              >
+                <Text allowFontScaling={false} style={styles.buttonText}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 

@@ -1,0 +1,20 @@
+import { useRoute } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
+
+import { styles } from '@/theme';
+
+import { routeTitle } from './routeTitles';
+
+const { BodyText, MainContainer } = styles;
+
+// Stands in for a screen that is not built yet, so every route can be reached and tested.
+export function PlaceholderScreen() {
+  const route = useRoute();
+  // Re-rendered when the language changes.
+  useTranslation();
+  return (
+    <MainContainer center testID={`placeholder-${route.name}`}>
+      <BodyText>{routeTitle(route.name, route.params) ?? route.name}</BodyText>
+    </MainContainer>
+  );
+}

@@ -1,0 +1,68 @@
+import type { ComponentType } from 'react';
+
+import { LoginScreen } from '@/screens/account/LoginScreen';
+
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+// The screen of every route. Screens that are not built yet show a placeholder with their title;
+// each is replaced here by its own component as it is built.
+type Screen = ComponentType<object>;
+
+export { LoginScreen };
+
+// Subjects
+export const RegisterHomeScreen: Screen = PlaceholderScreen;
+export const FindRegisteredSubjectScreen: Screen = PlaceholderScreen;
+export const RegisterNewSubjectScreen: Screen = PlaceholderScreen;
+export const SubjectAgreementScreen: Screen = PlaceholderScreen;
+export const DeleteSubjectAgreementScreen: Screen = PlaceholderScreen;
+export const EditSubjectScreen: Screen = PlaceholderScreen;
+export const MainSubjectScreen: Screen = PlaceholderScreen;
+
+// Exam runs
+export const MainExamScreen: Screen = PlaceholderScreen;
+export const GaitSpeedExamScreen: Screen = PlaceholderScreen;
+export const AverageGaitSpeedExamScreen: Screen = PlaceholderScreen;
+export const StaticBalanceExamScreen: Screen = PlaceholderScreen;
+export const SitToStandExamScreen: Screen = PlaceholderScreen;
+export const TUGExamScreen: Screen = PlaceholderScreen;
+export const OneLegStandingExamScreen: Screen = PlaceholderScreen;
+export const HandgripStrengthExamScreen: Screen = PlaceholderScreen;
+export const GaitSubFinishScreen: Screen = PlaceholderScreen;
+export const FinishScreen: Screen = PlaceholderScreen;
+export const SPPBSubFinishScreen: Screen = PlaceholderScreen;
+export const SPPBScreen: Screen = PlaceholderScreen;
+
+// Results
+export const MainResultScreen: Screen = PlaceholderScreen;
+export const EntireResultScreen: Screen = PlaceholderScreen;
+export const ExamResultDetailScreen: Screen = PlaceholderScreen;
+
+// Exam settings
+export const ExamSettingScreen: Screen = PlaceholderScreen;
+export const SPPBSettingScreen: Screen = PlaceholderScreen;
+export const SitToStandSettingScreen: Screen = PlaceholderScreen;
+export const StaticBalanceSettingScreen: Screen = PlaceholderScreen;
+export const GaitSpeedSettingScreen: Screen = PlaceholderScreen;
+export const AverageGaitSpeedSettingScreen: Screen = PlaceholderScreen;
+export const OneLegStandingSettingScreen: Screen = PlaceholderScreen;
+export const HandgripStrengthSettingScreen: Screen = PlaceholderScreen;
+
+// Account and sign-in
+export const FindEmailScreen: Screen = PlaceholderScreen;
+export const FindEmailResultScreen: Screen = PlaceholderScreen;
+export const FindPasswordScreen: Screen = PlaceholderScreen;
+export const SignUpAgreementScreen: Screen = PlaceholderScreen;
+export const SignUpScreen: Screen = PlaceholderScreen;
+export const EmailAuthScreen: Screen = PlaceholderScreen;
+export const InactiveAccountScreen: Screen = PlaceholderScreen;
+export const ResetPasswordScreen: Screen = PlaceholderScreen;
+export const AccountSettingScreen: Screen = PlaceholderScreen;
+export const EditUserAccountScreen: Screen = PlaceholderScreen;
+export const PasswordChangeScreen: Screen = PlaceholderScreen;
+export const EmailChangeAuthScreen: Screen = PlaceholderScreen;
+export const EmailChangeScreen: Screen = PlaceholderScreen;
+export const DeviceInfoScreen: Screen = PlaceholderScreen;
+export const CustomerServiceScreen: Screen = PlaceholderScreen;
+export const WithDrawalScreen: Screen = PlaceholderScreen;
+export const DeveloperToolsScreen: Screen = PlaceholderScreen;

@@ -1,0 +1,166 @@
+import { AccordionContent } from './AccordionContent';
+import { AuthenticationAlert } from './AuthenticationAlert';
+import { AuthenticationInput } from './AuthenticationInput';
+import { AuthenticationModal } from './AuthenticationModal';
+import { BottomTabBar } from './BottomTabBar';
+import { CheckBox } from './CheckBox';
+import { DeleteBottomButton } from './DeleteBottomButton';
+import { DeleteVisibleModal } from './DeleteVisibleModal';
+import { DismissKeyboard } from './DismissKeyboard';
+import { EmptyContent } from './EmptyContent';
+import { ExamButton } from './ExamButton';
+import { ExamContent } from './ExamContent';
+import { FullScreenModal } from './FullScreenModal';
+import { GenderOptionPicker } from './GenderOptionPicker';
+import { GradientButton } from './GradientButton';
+import {
+  BackHeaderOptions,
+  BasicHeaderStyle,
+  BlueHeaderBackButton,
+  ExamSettingButton,
+  HeaderBackButton,
+  HeaderTitle,
+  OrvanBlueHeaderStyle,
+} from './HeaderConfiguration';
+import { IconButton } from './IconButton';
+import { ImageAlert } from './ImageAlert';
+import { LanguagePopover } from './LanguagePopover';
+import { NoteTakingInput } from './NoteTakingInput';
+import { OutlinedButton } from './OutlinedButton';
+import { PLAlert } from './PLAlert';
+import { PLButton } from './PLButton';
+import { PLSwitch } from './PLSwitch';
+import { PLTextInput } from './PLTextInput';
+import { PressableList } from './PressableList';
+import { RefreshController } from './RefreshController';
+import { SafeAreaBackground } from './SafeAreaBackground';
+import { SearchInput } from './SearchInput';
+import { SigningAlert } from './SigningAlert';
+import { SolidButton } from './SolidButton';
+import { ToastMessage } from './ToastMessage';
+import { WarningMessage } from './WarningMessage';
+
+// Screens take the kit from one place. Each entry is read when a caller uses it (a getter), so
+// modules that import each other through it need no order of loading.
+// The subject and result screens add their shared components here as they are built.
+export const BaseComponents = {
+  get AccordionContent() {
+    return AccordionContent;
+  },
+  get AuthenticationAlert() {
+    return AuthenticationAlert;
+  },
+  get AuthenticationInput() {
+    return AuthenticationInput;
+  },
+  get AuthenticationModal() {
+    return AuthenticationModal;
+  },
+  get BackHeaderOptions() {
+    return BackHeaderOptions;
+  },
+  get BasicHeaderStyle() {
+    return BasicHeaderStyle;
+  },
+  get BlueHeaderBackButton() {
+    return BlueHeaderBackButton;
+  },
+  get BottomTabBar() {
+    return BottomTabBar;
+  },
+  get CheckBox() {
+    return CheckBox;
+  },
+  get DeleteBottomButton() {
+    return DeleteBottomButton;
+  },
+  get DeleteVisibleModal() {
+    return DeleteVisibleModal;
+  },
+  get DismissKeyboard() {
+    return DismissKeyboard;
+  },
+  get EmptyContent() {
+    return EmptyContent;
+  },
+  get ExamButton() {
+    return ExamButton;
+  },
+  get ExamContent() {
+    return ExamContent;
+  },
+  get ExamSettingButton() {
+    return ExamSettingButton;
+  },
+  get FullScreenModal() {
+    return FullScreenModal;
+  },
+  get GenderOptionPicker() {
+    return GenderOptionPicker;
+  },
+  get GradientButton() {
+    return GradientButton;
+  },
+  get HeaderBackButton() {
+    return HeaderBackButton;
+  },
+  get HeaderTitle() {
+    return HeaderTitle;
+  },
+  get IconButton() {
+    return IconButton;
+  },
+  get ImageAlert() {
+    return ImageAlert;
+  },
+  get LanguagePopover() {
+    return LanguagePopover;
+  },
+  get NoteTakingInput() {
+    return NoteTakingInput;
+  },
+  get OrvanBlueHeaderStyle() {
+    return OrvanBlueHeaderStyle;
+  },
+  get OutlinedButton() {
+    return OutlinedButton;
+  },
+  get PLAlert() {
+    return PLAlert;
+  },
+  get PLButton() {
+    return PLButton;
+  },
+  get PLSwitch() {
+    return PLSwitch;
+  },
+  get PLTextInput() {
+    return PLTextInput;
+  },
+  get PressableList() {
+    return PressableList;
+  },
+  get RefreshController() {
+    return RefreshController;
+  },
+  get SafeAreaBackground() {
+    return SafeAreaBackground;
+  },
+  get SearchInput() {
+    return SearchInput;
+  },
+  get SigningAlert() {
+    return SigningAlert;
+  },
+  get SolidButton() {
+    return SolidButton;
+  },
+  get ToastMessage() {
+    return ToastMessage;
+  },
+  get WarningMessage() {
+    return WarningMessage;
+  },
+};
+
+export type BaseComponentName = keyof typeof BaseComponents;

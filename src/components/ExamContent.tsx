@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { layout, moderateScaleWidth, styles, Theme } from '@/theme';
+
+const { Subtitle, Caption } = styles;
+
+export interface ExamContentProps {
+  title: string;
+  subtitle?: ReactNode;
+  disabled?: boolean;
+}
+
+export function ExamContent({ title, subtitle, disabled }: ExamContentProps) {
+  return (
+    <layout.Stack flexDirection="column">
+      <Subtitle style={disabled ? { color: Theme.colors.gray2 } : undefined}>{title}</Subtitle>
+      {typeof subtitle === 'string' ? (
+        <>
+          <View style={{ height: moderateScaleWidth(4) }} />
+          <Caption>{subtitle}</Caption>
+        </>
+      ) : (
+        subtitle
+      )}
+    </layout.Stack>
+  );
+}
