@@ -220,6 +220,11 @@ describe('battery state', () => {
 
     fireEvent.press(screen.getByTestId('battery-button'));
     expect(screen.getByText(t('MainExamBatteryInfoTitle'))).toBeTruthy();
+    expect(screen.getAllByTestId(/^battery-(g1|b1|c1)$/).map((row) => row.props.testID)).toEqual([
+      'battery-g1',
+      'battery-b1',
+      'battery-c1',
+    ]);
     const gait = within(screen.getByTestId('battery-g1'));
     expect(gait.getByText(t('GaitSpeedDevice').replace(/\(/g, '\n('))).toBeTruthy();
     expect(gait.getByText('PLMRG1000123')).toBeTruthy();

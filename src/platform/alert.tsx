@@ -1,3 +1,5 @@
+// .tsx like its web variant: the bundler tries each file extension in turn, so a plain .ts here
+// would be taken before alert.web.tsx in the web build.
 import { Alert } from 'react-native';
 
 export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
