@@ -1,13 +1,15 @@
 import type { ComponentType } from 'react';
 
 import { LoginScreen } from '@/screens/account/LoginScreen';
+import { FinishScreen } from '@/screens/exams/FinishScreen';
+import { GaitSubFinishScreen } from '@/screens/exams/GaitSubFinishScreen';
+import { MainResultScreen } from '@/screens/results/MainResultScreen';
 import {
   DeleteSubjectAgreementScreen,
   FindRegisteredSubjectScreen,
   MainSubjectScreen,
   RegisterHomeScreen,
 } from '@/screens/subjects';
-import { MainResultScreen } from '@/screens/results/MainResultScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -15,7 +17,7 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 // each is replaced here by its own component as it is built.
 type Screen = ComponentType<object>;
 
-export { LoginScreen, MainResultScreen };
+export { LoginScreen, MainResultScreen, FinishScreen, GaitSubFinishScreen };
 
 // Subjects
 export {
@@ -37,8 +39,6 @@ export const SitToStandExamScreen: Screen = PlaceholderScreen;
 export const TUGExamScreen: Screen = PlaceholderScreen;
 export const OneLegStandingExamScreen: Screen = PlaceholderScreen;
 export const HandgripStrengthExamScreen: Screen = PlaceholderScreen;
-export const GaitSubFinishScreen: Screen = PlaceholderScreen;
-export const FinishScreen: Screen = PlaceholderScreen;
 export const SPPBSubFinishScreen: Screen = PlaceholderScreen;
 export const SPPBScreen: Screen = PlaceholderScreen;
 

@@ -13,4 +13,4 @@ export const openLocationSettings = (): Promise<void> =>
   openAndroidPage(IntentLauncher.ActivityAction.LOCATION_SOURCE_SETTINGS);
 
 export const openWirelessSettings = (): Promise<void> =>
-  openAndroidPage(IntentLauncher.ActivityAction.BLUETOOTH_SETTINGS);
+  openAndroidPage(IntentLauncher.ActivityAction.WIRELESS_SETTINGS);

@@ -19,7 +19,7 @@ import { navigateTo } from '../navigation';
 import type { RootStackParamList } from '../routes';
 import * as storeVersion from '../storeVersion';
 
-// The navigators on their own: the subject screens, which call the server, have their own tests.
+// The navigators are under test, not the screens: built screens are stood in for by placeholders.
 jest.mock('@/screens/subjects', () => {
   const { PlaceholderScreen } = jest.requireActual('@/app/PlaceholderScreen');
   return {
@@ -27,6 +27,14 @@ jest.mock('@/screens/subjects', () => {
     FindRegisteredSubjectScreen: PlaceholderScreen,
     DeleteSubjectAgreementScreen: PlaceholderScreen,
     MainSubjectScreen: PlaceholderScreen,
+  };
+});
+jest.mock('../screens', () => {
+  const { PlaceholderScreen } = jest.requireActual('../PlaceholderScreen');
+  return {
+    ...jest.requireActual('../screens'),
+    FinishScreen: PlaceholderScreen,
+    GaitSubFinishScreen: PlaceholderScreen,
   };
 });
 

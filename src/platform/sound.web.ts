@@ -1,0 +1,33 @@
+import { Asset } from 'expo-asset';
+
+import type { SoundPlayer, SoundSource } from './sound';
+
+export type { SoundPlayer, SoundSource } from './sound';
+
+// A page has no audio category to set.
+export const setPlaybackAudioCategory = async (): Promise<void> => undefined;
+
+const uriOf = (source: SoundSource): string =>
+  typeof source === 'string' ? source : Asset.fromModule(source).uri;
+
+// The bundled files play in the page. A browser refuses to play before the first user gesture;
+// that refusal is expected and is swallowed rather than left as an unhandled rejection.
+export const createSoundPlayer = (source: SoundSource): SoundPlayer => {
+  let audio: HTMLAudioElement | null = new Audio(uriOf(source));
+  audio.preload = 'auto';
+  return {
+    play: () => {
+      if (!audio) return;
+      audio.currentTime = 0;
+      audio.play().catch(() => undefined);
+    },
+    stop: () => {
+      audio?.pause();
+    },
+    release: () => {
+      audio?.pause();
+      audio?.removeAttribute('src');
+      audio = null;
+    },
+  };
+};

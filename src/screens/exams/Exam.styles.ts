@@ -1,0 +1,125 @@
+import { styled } from 'styled-components/native';
+
+import { moderateScaleHeight, moderateScaleWidth, Theme } from '@/theme';
+
+// Parts shared by every exam screen.
+
+const { colors, fonts, fontsize, size } = Theme;
+const px = (n: number) => `${n}px`;
+const noScaling = { allowFontScaling: false };
+
+export const ContentView = styled.View`
+  flex: 1;
+  width: 100%;
+  align-items: center;
+  justify-content: center;
+`;
+
+// Pinned at the top right, above everything else on the screen.
+export const RefreshView = styled.Pressable`
+  position: absolute;
+  top: ${size.moderateScale16};
+  right: 0;
+  z-index: 10;
+  flex-direction: row;
+  align-items: center;
+`;
+
+export const RefreshText = styled.Text.attrs(noScaling)`
+  margin-left: ${size.moderateScale4};
+  font-family: ${fonts.NotoSansKRMedium};
+  font-size: ${fontsize.font14};
+  color: ${colors.gray3};
+`;
+
+export const ExamImageView = styled.View`
+  width: 100%;
+  align-items: center;
+  justify-content: center;
+  margin-top: ${size.moderateScale24};
+`;
+
+export const ExamImage = styled.Image.attrs({ resizeMode: 'contain' })`
+  width: 100%;
+  height: ${px(moderateScaleHeight(120))};
+`;
+
+export const ExamFinishedTextView = styled.View`
+  flex-direction: row;
+  align-items: flex-end;
+  justify-content: center;
+  margin-top: ${size.moderateScale24};
+`;
+
+export const ExamFinishedValue = styled.Text.attrs(noScaling)<{ disabled?: boolean }>`
+  font-family: ${fonts.NotoSansKRBold};
+  font-size: ${px(moderateScaleWidth(48))};
+  color: ${(p) => (p.disabled ? colors.gray2 : colors.black)};
+`;
+
+export const ExamFinishedText = styled.Text.attrs(noScaling)<{ disabled?: boolean }>`
+  margin-bottom: ${size.moderateScale8};
+  margin-left: ${size.moderateScale4};
+  font-family: ${fonts.NotoSansKRMedium};
+  font-size: ${fontsize.font18};
+  color: ${(p) => (p.disabled ? colors.gray2 : colors.black)};
+`;
+
+export const ExamPhaseView = styled.View`
+  width: 100%;
+  align-items: center;
+  margin-top: ${size.moderateScale32};
+`;
+
+export const ExamPhaseTitle = styled.Text.attrs(noScaling)`
+  text-align: center;
+  font-family: ${fonts.NotoSansKRBold};
+  font-size: ${fontsize.font22};
+  color: ${colors.black};
+`;
+
+export const ExamTitleView = styled.View`
+  width: 100%;
+  height: ${px(moderateScaleHeight(64))};
+  margin-top: ${size.moderateScale8};
+  align-items: center;
+`;
+
+export const LongExamTitleView = styled.View`
+  width: 100%;
+  height: ${px(moderateScaleHeight(80))};
+  margin-top: ${size.moderateScale8};
+  align-items: center;
+`;
+
+export const ProgressTitle = styled.Text.attrs(noScaling)`
+  text-align: center;
+  font-family: ${fonts.NotoSansKRRegular};
+  font-size: ${fontsize.font16};
+  line-height: ${fontsize.font23};
+  color: ${colors.gray4};
+`;
+
+export const GiveUpButton = styled.Pressable`
+  align-items: center;
+  justify-content: center;
+  height: ${size.smallBtnHeight};
+  margin-top: ${size.moderateScale16};
+  padding-left: ${size.moderateScale24};
+  padding-right: ${size.moderateScale24};
+  border: 1px solid ${colors.border1};
+  border-radius: ${size.moderateScale8};
+  background-color: ${colors.white};
+`;
+
+export const GiveUpText = styled.Text.attrs(noScaling)`
+  font-family: ${fonts.NotoSansKRMedium};
+  font-size: ${fontsize.font14};
+  color: ${colors.gray4};
+`;
+
+export const ResultView = styled.View`
+  flex-direction: row;
+  align-items: center;
+  justify-content: center;
+`;

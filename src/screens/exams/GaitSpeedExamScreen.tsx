@@ -1,0 +1,309 @@
+import {
+  useNavigation,
+  useRoute,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { ImageSourcePropType } from 'react-native';
+
+import { GaitSpeedAlgorithm, type GaitSpeedExamPhase } from '@/algorithms';
+import { BleTransaction, extractSensorDataFromPLMR_GSM_LiDAR, isUsableFrame } from '@/ble';
+import type { TranslationKey } from '@/locales';
+import { Icons } from '@/resources/icons';
+import { getSettingsContext } from '@/services/SettingsProvider';
+import { styles } from '@/theme';
+
+import {
+  ContentView,
+  ExamFinishedText,
+  ExamFinishedTextView,
+  ExamFinishedValue,
+  ExamImage,
+  ExamImageView,
+  ExamPhaseTitle,
+  ExamPhaseView,
+  ExamTitleView,
+  ProgressTitle,
+} from './Exam.styles';
+import { ProgressAreaView } from './GaitSpeedExam.styles';
+import { GaitSpeedProgressBar } from './GaitSpeedProgressBar';
+import type { ExamRoute, ExamRouteParams } from './examRoutes';
+import {
+  GiveUpExamAlert,
+  GiveUpExamButton,
+  QuitExamAlert,
+  RestartExamAlert,
+  RestartExamButton,
+  showExamFailure,
+  soundPlayer,
+  useAdapterWatch,
+  useConsumedBackPress,
+  useExamLeaveGuard,
+  useExamPoll,
+  useExamSession,
+  usePhaseVoices,
+  useScreenTimeout,
+} from './machinery';
+
+const { ExamContainer } = styles;
+
+// The algorithm keeps capturing for this long after the finish, and the screen hands over then.
+export const GAIT_SPEED_TRAILING_MS = 2500;
+
+const NO_ALGORITHM =
+  '[GaitSpeedExamScreen] Failed to navigate to finish screen. ExamRef undefined.';
+
+interface Measured {
+  elapsed: number;
+  distance: number;
+  progress: number;
+  phase: GaitSpeedExamPhase | undefined;
+}
+const BEFORE_START: Measured = { elapsed: 0, distance: 0, progress: 0, phase: undefined };
+
+const sameMeasured = (a: Measured, b: Measured) =>
+  a.phase === b.phase &&
+  Object.is(a.elapsed, b.elapsed) &&
+  Object.is(a.distance, b.distance) &&
+  Object.is(a.progress, b.progress);
+
+const PHASE_TEXTS: Record<
+  GaitSpeedExamPhase | 'connecting',
+  { title: TranslationKey; explanation: TranslationKey }
+> = {
+  connecting: { title: 'BleIsConnecting', explanation: 'BleIsConnectingExplanation' },
+  standby: { title: 'StandbyGaitSpeedExam', explanation: 'StandbyGaitSpeedExamExplanation' },
+  ready: { title: 'ReadyGaitSpeedExam', explanation: 'ReadyGaitSpeedExamExplanation' },
+  ongoing: { title: 'OngoingGaitSpeedExam', explanation: 'OngoingGaitSpeedExamExplanation' },
+  finished: { title: 'PhaseFinished', explanation: 'FinishedExamExplanation' },
+};
+
+const PHASE_PICTURES: Record<Exclude<GaitSpeedExamPhase, 'finished'>, ImageSourcePropType> = {
+  standby: Icons.GaitSpeedStandBy,
+  ready: Icons.GaitSpeedReady,
+  ongoing: Icons.GaitSpeedOngoing,
+};
+
+export function GaitSpeedExamScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const route = useRoute<RouteProp<ExamRouteParams, 'GaitSpeedExam'>>();
+  const { settings } = getSettingsContext();
+  // Parameters and settings as they stand when the run opens.
+  const [params] = useState(() => route.params);
+  const [settingsAtMount] = useState(() => settings);
+
+  const algorithm = useRef<GaitSpeedAlgorithm | null>(null);
+  const polledPhase = useRef<GaitSpeedExamPhase | undefined>(undefined);
+  const giveUpShown = useRef(false);
+  const [measured, setMeasured] = useState<Measured>(BEFORE_START);
+  const [giveUpOpen, setGiveUpOpenState] = useState(false);
+  const [restartOpen, setRestartOpen] = useState(false);
+  const schedule = useScreenTimeout();
+
+  const setGiveUpOpen = (open: boolean) => {
+    giveUpShown.current = open;
+    setGiveUpOpenState(open);
+  };
+
+  const guard = useExamLeaveGuard(
+    () => algorithm.current?.isExamFinished() === true || giveUpShown.current,
+  );
+  const leave = () => guard.leaveBy(() => navigation.goBack());
+
+  const navigateToFinish = (success: boolean, onPackingFailure?: () => void): void => {
+    try {
+      const run = algorithm.current;
+      if (!run) throw new Error(NO_ALGORITHM);
+      const repeat = params.gaitSpeedExamRepeat;
+      const pack = run.getResultPack(success, repeat.current_trials_index);
+      const next: ExamRoute =
+        (repeat.num_of_trials ?? 1) > 1
+          ? {
+              name: 'GaitSubFinish',
+              params: {
+                subScreenType: 'GaitSpeed',
+                isSPPBIncludedExam: params.isSPPBIncludedExam,
+                examDataPackList: [...(params.examDataPackList ?? []), pack],
+                gaitSpeedExamRepeat: repeat,
+                deviceId: params.deviceId,
+              },
+            }
+          : params.isSPPBIncludedExam
+            ? {
+                name: 'SPPBSubFinish',
+                params: {
+                  examType: 'GaitSpeed',
+                  examDataPackList: [pack],
+                  gaitSpeedExamRepeat: repeat,
+                },
+              }
+            : {
+                name: 'Finish',
+                params: {
+                  examType: 'GaitSpeed',
+                  examDataPackList: [pack],
+                  gaitSpeedExamRepeat: repeat,
+                  deviceId: params.deviceId,
+                },
+              };
+      guard.leaveBy(() => navigation.replace(next.name, next.params));
+    } catch {
+      showExamFailure(t, 'packing', onPackingFailure);
+    }
+  };
+
+  // The run is over: no way back but the hand-over, which drops a pending quit question.
+  const onFinished = () => {
+    navigation.setOptions({ headerLeft: () => null, gestureEnabled: false });
+    setGiveUpOpen(false);
+    setRestartOpen(false);
+    guard.closeQuitAlert();
+    // A result that cannot be packed leaves nothing to wait for on this screen.
+    schedule(() => navigateToFinish(true, leave), GAIT_SPEED_TRAILING_MS);
+  };
+
+  const { stopPoll } = useExamPoll(() => {
+    const run = algorithm.current;
+    if (!run) return;
+    const phase = run.getExamPhase() as GaitSpeedExamPhase;
+    const next: Measured = {
+      elapsed: run.getElapsedTimeInSeconds(),
+      distance: run.getDistanceInMeter(),
+      progress: run.getProgressInPercent(),
+      phase,
+    };
+    setMeasured((shown) => (sameMeasured(shown, next) ? shown : next));
+    const before = polledPhase.current;
+    polledPhase.current = phase;
+    if (phase === 'finished' && before !== 'finished') onFinished();
+  });
+
+  useAdapterWatch(stopPoll, leave);
+
+  useExamSession({
+    links: params.deviceId
+      ? [
+          {
+            deviceId: params.deviceId,
+            transactionId: BleTransaction.MeasuredData0,
+            onFrame: (frame) => {
+              const distance = extractSensorDataFromPLMR_GSM_LiDAR(frame);
+              // Frames before the algorithm exists, and unreadable ones, are dropped.
+              if (isUsableFrame(distance)) algorithm.current?.update(distance);
+            },
+          },
+        ]
+      : null,
+    missingDeviceFailure: 'deviceNotFound',
+    start: (serverTime) => {
+      // A missing section leaves quietly; an SPPB section without its gait part is a failure.
+      const holder = params.isSPPBIncludedExam ? settingsAtMount.sppb : settingsAtMount;
+      if (!holder) return 'leave';
+      const section = holder.gait_speed;
+      if (!section) {
+        if (!params.isSPPBIncludedExam) return 'leave';
+        throw new Error('[GaitSpeedExamScreen] Undefined gait-speed settings');
+      }
+      algorithm.current = new GaitSpeedAlgorithm(
+        serverTime,
+        section.start_distance * 1000,
+        section.end_distance * 1000,
+        GAIT_SPEED_TRAILING_MS,
+      );
+      return 'started';
+    },
+    leave,
+  });
+
+  const standbyVoice = soundPlayer(t('GaitSpeedStandbyVoice'));
+  const readyVoice = soundPlayer(t('GaitSpeedReadyVoice'));
+  const ongoingVoice = soundPlayer(t('GaitSpeedOngoingVoice'));
+  const finishVoice = soundPlayer(t('GaitSpeedFinishVoice'));
+  usePhaseVoices(measured.phase, {
+    standby: { play: standbyVoice },
+    ready: { stop: standbyVoice, play: readyVoice },
+    ongoing: { stop: readyVoice, play: ongoingVoice },
+    finished: { stop: ongoingVoice, play: finishVoice },
+  });
+
+  useConsumedBackPress(() => polledPhase.current === 'finished');
+
+  const confirmGiveUp = () => {
+    if (guard.carryOutHeldLeave()) {
+      setGiveUpOpen(false);
+      return;
+    }
+    // Handed over while the alert still counts as open, so the leave guard lets it pass.
+    navigateToFinish(false);
+    setGiveUpOpen(false);
+  };
+
+  const quitRun = () => {
+    guard.carryOutHeldLeave();
+    algorithm.current?.reset();
+  };
+
+  const restartRun = () => {
+    setRestartOpen(false);
+    algorithm.current?.reset();
+  };
+
+  const { phase } = measured;
+  const texts = PHASE_TEXTS[phase ?? 'connecting'];
+  return (
+    <ExamContainer>
+      {phase === 'ongoing' && <RestartExamButton onPress={() => setRestartOpen(true)} />}
+      <ContentView>
+        <ProgressAreaView>
+          {phase === undefined ? (
+            <ExamImageView>
+              <ExamImage testID="exam-picture" source={Icons.GaitSpeedConnectingBle} />
+            </ExamImageView>
+          ) : (
+            <>
+              <GaitSpeedProgressBar
+                progress={measured.progress}
+                distance={measured.distance}
+                timer={measured.elapsed}
+              />
+              {phase === 'finished' ? (
+                <ExamFinishedTextView>
+                  <ExamFinishedValue>{measured.elapsed.toFixed(2)}</ExamFinishedValue>
+                  <ExamFinishedText>{t('Seconds')}</ExamFinishedText>
+                </ExamFinishedTextView>
+              ) : (
+                <ExamImageView>
+                  <ExamImage testID="exam-picture" source={PHASE_PICTURES[phase]} />
+                </ExamImageView>
+              )}
+            </>
+          )}
+        </ProgressAreaView>
+        <ExamPhaseView>
+          <ExamPhaseTitle>{t(texts.title)}</ExamPhaseTitle>
+          <ExamTitleView>
+            <ProgressTitle>{t(texts.explanation)}</ProgressTitle>
+          </ExamTitleView>
+          {phase !== undefined && phase !== 'finished' && (
+            <GiveUpExamButton onPress={() => setGiveUpOpen(true)} />
+          )}
+        </ExamPhaseView>
+      </ContentView>
+      <GiveUpExamAlert
+        open={giveUpOpen}
+        onLeft={() => setGiveUpOpen(false)}
+        onRight={confirmGiveUp}
+      />
+      <RestartExamAlert
+        open={restartOpen}
+        onLeft={() => setRestartOpen(false)}
+        onRight={restartRun}
+      />
+      <QuitExamAlert open={guard.quitAlertOpen} onLeft={guard.closeQuitAlert} onRight={quitRun} />
+    </ExamContainer>
+  );
+}

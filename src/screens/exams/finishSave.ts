@@ -1,0 +1,33 @@
+import type { ExamDataPack, PackExamType } from '@/algorithms/types';
+import { BackendApiError, type Subject, type UploadExamResult } from '@/services/backend';
+import type { ExamSettings } from '@/services/examSettings';
+
+export const UNDEFINED_SUBJECT_ERROR = '[FinishScreen/escapeWithSave] Undefined subject';
+
+export interface FinishSaveRequest {
+  uploadExamResult: UploadExamResult;
+  examType: PackExamType;
+  subject: Subject | undefined;
+  examDataPackList: readonly ExamDataPack[];
+  settings: ExamSettings;
+  // Sent exactly as typed; an untouched note is "".
+  note: string;
+}
+
+// The client picks the packs and the test's settings section itself.
+export const escapeWithSave = async ({
+  uploadExamResult,
+  examType,
+  subject,
+  examDataPackList,
+  settings,
+  note,
+}: FinishSaveRequest): Promise<void> => {
+  if (!subject) throw new Error(UNDEFINED_SUBJECT_ERROR);
+  await uploadExamResult(examType, subject.id, examDataPackList, settings, note);
+};
+
+export const saveFailureExplanationKey = (error: unknown) =>
+  error instanceof Error && error.message === BackendApiError.ExamDataNotFoundToUpload
+    ? 'ExamDataNotFoundErrorExplanation'
+    : 'SavingExamResultFailedErrorExplanation';
