@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { JourneyFailure } from './harness';
 
 export const SPLASH = 'startup-splash';
-export const SIGNED_IN_HOME = 'placeholder-RegisterHome';
+export const SIGNED_IN_HOME = 'profile';
 
 type Texts = (key: string) => string;
 
