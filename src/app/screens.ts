@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { LoginScreen } from '@/screens/account/LoginScreen';
+import { GaitSpeedExamScreen, MainExamScreen } from '@/screens/exams';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -8,7 +9,7 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 // each is replaced here by its own component as it is built.
 type Screen = ComponentType<object>;
 
-export { LoginScreen };
+export { LoginScreen, MainExamScreen, GaitSpeedExamScreen };
 
 // Subjects
 export const RegisterHomeScreen: Screen = PlaceholderScreen;
@@ -20,8 +21,6 @@ export const EditSubjectScreen: Screen = PlaceholderScreen;
 export const MainSubjectScreen: Screen = PlaceholderScreen;
 
 // Exam runs
-export const MainExamScreen: Screen = PlaceholderScreen;
-export const GaitSpeedExamScreen: Screen = PlaceholderScreen;
 export const AverageGaitSpeedExamScreen: Screen = PlaceholderScreen;
 export const StaticBalanceExamScreen: Screen = PlaceholderScreen;
 export const SitToStandExamScreen: Screen = PlaceholderScreen;

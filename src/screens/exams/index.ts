@@ -8,8 +8,6 @@ export { BatteryModalstyles, Examstyles, GaitSpeedExamstyles, MainExamScreenstyl
 export { MainExamScreen } from './MainExamScreen';
 export { BatteryModal } from './BatteryModal';
 export type { BatteryModalProps } from './BatteryModal';
-export { ExamButton } from './ExamButton';
-export type { ExamButtonProps } from './ExamButton';
 export {
   batterySummary,
   EXAM_DEVICE_CODES,
