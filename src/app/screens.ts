@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { LoginScreen } from '@/screens/account/LoginScreen';
+import { GaitSpeedExamScreen, MainExamScreen } from '@/screens/exams';
 import { FinishScreen } from '@/screens/exams/FinishScreen';
 import { GaitSubFinishScreen } from '@/screens/exams/GaitSubFinishScreen';
 import { MainResultScreen } from '@/screens/results/MainResultScreen';
@@ -17,7 +18,14 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 // each is replaced here by its own component as it is built.
 type Screen = ComponentType<object>;
 
-export { LoginScreen, MainResultScreen, FinishScreen, GaitSubFinishScreen };
+export {
+  LoginScreen,
+  MainResultScreen,
+  FinishScreen,
+  GaitSubFinishScreen,
+  MainExamScreen,
+  GaitSpeedExamScreen,
+};
 
 // Subjects
 export {
@@ -31,8 +39,6 @@ export const SubjectAgreementScreen: Screen = PlaceholderScreen;
 export const EditSubjectScreen: Screen = PlaceholderScreen;
 
 // Exam runs
-export const MainExamScreen: Screen = PlaceholderScreen;
-export const GaitSpeedExamScreen: Screen = PlaceholderScreen;
 export const AverageGaitSpeedExamScreen: Screen = PlaceholderScreen;
 export const StaticBalanceExamScreen: Screen = PlaceholderScreen;
 export const SitToStandExamScreen: Screen = PlaceholderScreen;
