@@ -386,6 +386,38 @@ describe('give-up, restart and quit', () => {
     ]);
   });
 
+  test('a finish under the quit alert: the hand-over comes 2500 ms on and the held leave is forgotten', async () => {
+    await openExam();
+    framesUntil(ONGOING_AFTER + 50);
+    pressAndroidBack();
+    await advance();
+    expect(title('AlertQuitExam')).toBeTruthy();
+    framesUntil(FINISHED_AFTER - 2);
+    await advance(30);
+    expect(title('PhaseFinished')).toBeTruthy();
+    expect(title('AlertQuitExam')).toBeNull();
+    await advance(2440);
+    expect(routeNames()).toEqual(['Home', 'GaitSpeedExam']);
+    await advance(60);
+    expect(routeNames()).toEqual(['Home', 'Finish']);
+    // The held leave must not take the result screen away later.
+    await advance(5000);
+    expect(routeNames()).toEqual(['Home', 'Finish']);
+    await nothingLeftBehind();
+  });
+
+  test.each([
+    ['standby', 10, false],
+    ['ready', READY_AFTER + 5, false],
+    ['ongoing', ONGOING_AFTER + 5, true],
+    ['finished', FINISHED_AFTER, false],
+  ])('the restart button in %s: shown %s', async (_phase, sent, shown) => {
+    await openExam();
+    framesUntil(sent);
+    await advance(30);
+    expect(screen.queryByText(t('Restart')) !== null).toBe(shown);
+  });
+
   test('once finished the Android back button does nothing', async () => {
     await openExam();
     framesUntil(FINISHED_AFTER);
@@ -526,6 +558,25 @@ describe('hand-over routes', () => {
   });
 });
 
+describe('clean-up on leave', () => {
+  test('cancels the MeasuredData0 subscription and disconnects, with no stop command', async () => {
+    const cancel = jest.spyOn(bleCentral, 'cancelTransaction');
+    const disconnect = jest.spyOn(bleCentral, 'cancelDeviceConnection');
+    spies.push(cancel, disconnect);
+    await openExam();
+    framesUntil(ONGOING_AFTER + 5);
+    fireEvent.press(screen.getByTestId('header-back'));
+    fireEvent.press(screen.getByText(t('Yes')));
+    await advance();
+    expect(cancel).toHaveBeenCalledWith('MeasuredData0');
+    expect(disconnect).toHaveBeenCalledWith(DEVICE_ID);
+    expect(bleCentral.writes).toEqual([
+      { deviceId: DEVICE_ID, text: 'G1_MEAS_START?\n', transactionId: undefined },
+    ]);
+    await nothingLeftBehind();
+  });
+});
+
 describe('leaving while it connects', () => {
   test('a connection that completes after the leave is undone', async () => {
     let connectNow: () => void = () => undefined;
@@ -581,6 +632,13 @@ describe('failures', () => {
       'AlertBLEDeviceNotFound',
     ],
     [
+      'a device that answers none of its connect tries',
+      () => bleCentral.injectFault('connectFails', 6),
+      FIRST_TRIAL,
+      'AlertBLEConnectError',
+      'AlertBLEUnknownError',
+    ],
+    [
       'a rejected start command',
       () => bleCentral.injectFault('writeRejected'),
       FIRST_TRIAL,
@@ -633,6 +691,7 @@ describe('failures', () => {
       expect(api.getServerTime).toHaveBeenCalledTimes(1);
       expect(routeNames()).toEqual(['Home']);
       expect(shownAlerts).toEqual([]);
+      expect(title('AlertQuitExam')).toBeNull();
       await nothingLeftBehind();
     },
   );

@@ -357,6 +357,18 @@ describe('the scan', () => {
     expect(bleCentral.isScanning()).toBe(true);
   });
 
+  test('a device not found within the 60 s leaves its test waiting, and refresh comes back', async () => {
+    resetFakeCentral({ devices: [G1] });
+    renderLauncher({ serials: [SERIALS.G1, SERIALS.C1] });
+    await advance(60000);
+    expect(bleCentral.isScanning()).toBe(false);
+    expect(listed('ready-exams')).toEqual(['GaitSpeedExam']);
+    expect(listed('waiting-exams')).toEqual(['SitToStandExam', 'TUGExam']);
+    expect(screen.getByTestId('refresh-scan')).toBeTruthy();
+    fireEvent.press(screen.getByText(t('SitToStandExam')));
+    expect(routeNames()).toEqual(['MainExam']);
+  });
+
   test('stops while the tab is out of sight', async () => {
     renderLauncher({ serials: [SERIALS.G1] });
     await advance();
