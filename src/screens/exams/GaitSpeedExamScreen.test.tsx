@@ -729,6 +729,23 @@ describe('failures', () => {
     expect(shownAlerts.map((alert) => alert.message)).toEqual([t(text)]);
   });
 
+  test.each(['Resetting', 'Unsupported'] as const)(
+    'adapter %s mid-run: the values freeze for good though no alert shows',
+    async (state) => {
+      await openExam();
+      framesUntil(ONGOING_AFTER + 20);
+      await advance(30);
+      act(() => bleCentral.setAdapterState(state));
+      const frozen = screen.getByTestId('gait-speed-progress-marker').props.style;
+      act(() => bleCentral.setAdapterState('PoweredOn'));
+      framesUntil(FINISHED_AFTER);
+      await advance(3000);
+      expect(title('OngoingGaitSpeedExam')).toBeTruthy();
+      expect(screen.getByTestId('gait-speed-progress-marker').props.style).toEqual(frozen);
+      expect(shownAlerts).toEqual([]);
+    },
+  );
+
   test.each(['Resetting', 'Unsupported'] as const)('adapter %s: no alert', async (state) => {
     await openExam();
     act(() => bleCentral.setAdapterState(state));
