@@ -404,6 +404,28 @@ describe('warning views', () => {
     },
   );
 
+  test('Resetting sets only the title and Unknown only the message; the other part stays', async () => {
+    resetFakeCentral({ devices: [G1], adapterState: 'PoweredOff' });
+    renderLauncher({ serials: [SERIALS.G1] });
+    await advance();
+    const shows = () => {
+      const warning = within(screen.getByTestId('ble-warning'));
+      return [
+        t('BLEPoweredOffErrorTitle'),
+        t('BLEResetError'),
+        t('BLEPoweredOffError'),
+        t('BLEUnknownError'),
+      ].filter((text) => warning.queryByText(text) !== null);
+    };
+    expect(shows()).toEqual([t('BLEPoweredOffErrorTitle'), t('BLEPoweredOffError')]);
+    act(() => bleCentral.setAdapterState('Resetting'));
+    await advance();
+    expect(shows()).toEqual([t('BLEResetError'), t('BLEPoweredOffError')]);
+    act(() => bleCentral.setAdapterState('Unknown'));
+    await advance();
+    expect(shows()).toEqual([t('BLEResetError'), t('BLEUnknownError')]);
+  });
+
   test('the adapter coming on replaces the warning with the list and starts a scan', async () => {
     resetFakeCentral({ devices: [G1], adapterState: 'PoweredOff' });
     renderLauncher({ serials: [SERIALS.G1] });
