@@ -302,4 +302,21 @@ describe('records the summary cannot read', () => {
   ])('%s', (_name, exam, examData) => {
     expect(summary(exam, examData)).toBe('Unknown');
   });
+
+  // Every setting present, so only the missing result part can make the row unreadable.
+  const allSettings = {
+    gait_speed: gait(5, 1),
+    sit_to_stand: { repetition: 5, timeout: 60 },
+    average_gait_speed: { sensor_distance: 4 },
+  };
+  test.each([
+    'OneLegStanding',
+    'StaticBalance',
+    'HandgripStrength',
+    'AverageGaitSpeed',
+    'SitToStand',
+    'GaitSpeed',
+  ])('%s without its result part', (exam) => {
+    expect(summary(exam, data({}, allSettings))).toBe('Unknown');
+  });
 });
