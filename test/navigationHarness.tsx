@@ -12,13 +12,25 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootStackNavigator } from '@/app/navigators/RootStackNavigator';
 import type { RootStackParamList } from '@/app/routes';
+import { BleProvider } from '@/ble';
 import {
   AuthContext,
+  BackendApiContext,
   initialAuthState,
+  SettingsContext,
   type AuthContextValue,
   type AuthOperations,
   type AuthState,
+  type BackendApi,
+  type SettingsContextValue,
 } from '@/services';
+
+// What the exam screens reach besides the login state: the BLE service on the simulated central,
+// no settings, and a server that never answers.
+const examServices = {
+  api: { getServerTime: () => new Promise<Date>(() => undefined) } as unknown as BackendApi,
+  settings: { settings: {} } as unknown as SettingsContextValue,
+};
 
 export const safeAreaMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -108,15 +120,21 @@ export const renderRootStack = (
       [state],
     );
     return (
-      <AuthContext.Provider value={value}>
-        {wrap(
-          <NavigationContainer ref={ref} linking={linking}>
-            <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-              <RootStackNavigator />
-            </SafeAreaProvider>
-          </NavigationContainer>,
-        )}
-      </AuthContext.Provider>
+      <BleProvider>
+        <BackendApiContext.Provider value={examServices.api}>
+          <SettingsContext.Provider value={examServices.settings}>
+            <AuthContext.Provider value={value}>
+              {wrap(
+                <NavigationContainer ref={ref} linking={linking}>
+                  <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+                    <RootStackNavigator />
+                  </SafeAreaProvider>
+                </NavigationContainer>,
+              )}
+            </AuthContext.Provider>
+          </SettingsContext.Provider>
+        </BackendApiContext.Provider>
+      </BleProvider>
     );
   }
 

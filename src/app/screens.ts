@@ -1,8 +1,12 @@
 import type { ComponentType } from 'react';
 
 import { LoginScreen } from '@/screens/account/LoginScreen';
-import { FinishScreen } from '@/screens/exams/FinishScreen';
-import { GaitSubFinishScreen } from '@/screens/exams/GaitSubFinishScreen';
+import {
+  FinishScreen,
+  GaitSpeedExamScreen,
+  GaitSubFinishScreen,
+  MainExamScreen,
+} from '@/screens/exams';
 import { MainResultScreen } from '@/screens/results/MainResultScreen';
 import {
   DeleteSubjectAgreementScreen,
@@ -17,7 +21,14 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 // each is replaced here by its own component as it is built.
 type Screen = ComponentType<object>;
 
-export { LoginScreen, MainResultScreen, FinishScreen, GaitSubFinishScreen };
+export {
+  LoginScreen,
+  MainExamScreen,
+  GaitSpeedExamScreen,
+  MainResultScreen,
+  FinishScreen,
+  GaitSubFinishScreen,
+};
 
 // Subjects
 export {
@@ -31,8 +42,6 @@ export const SubjectAgreementScreen: Screen = PlaceholderScreen;
 export const EditSubjectScreen: Screen = PlaceholderScreen;
 
 // Exam runs
-export const MainExamScreen: Screen = PlaceholderScreen;
-export const GaitSpeedExamScreen: Screen = PlaceholderScreen;
 export const AverageGaitSpeedExamScreen: Screen = PlaceholderScreen;
 export const StaticBalanceExamScreen: Screen = PlaceholderScreen;
 export const SitToStandExamScreen: Screen = PlaceholderScreen;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet } from 'react-native';
 
 import { getBleContext } from '@/ble';
 import type { TranslationKey } from '@/locales';
@@ -50,6 +50,9 @@ const TITLE_KEYS: TranslationKey[] = [
   'AverageGaitSpeedExamLong',
   'HandgripStrengthExam',
 ];
+
+// The activity indicators of the rows still waiting for their devices.
+const spinners = () => screen.UNSAFE_getAllByType(ActivityIndicator);
 
 // The test titles listed in one of the two boxes, top to bottom.
 const listed = (box: 'ready-exams' | 'waiting-exams'): string[] => {
@@ -115,7 +118,7 @@ describe('which tests are offered and ready', () => {
     ]);
     expect(screen.getByText(t('MainExamDeviceNeedToBeConnected'))).toBeTruthy();
     expect(screen.queryByText(t('MainExamDeviceConnected'))).toBeNull();
-    expect(screen.getAllByTestId('exam-row-scanning')).toHaveLength(6);
+    expect(spinners().map((spinner) => spinner.props.animating)).toEqual(Array(6).fill(true));
     // Waiting for a device while scanning: nothing to refresh yet.
     expect(screen.queryByTestId('refresh-scan')).toBeNull();
 
@@ -342,7 +345,7 @@ describe('the scan', () => {
     expect(bleCentral.isScanning()).toBe(true);
     await advance(1);
     expect(bleCentral.isScanning()).toBe(false);
-    expect(screen.getByTestId('exam-row-idle')).toBeTruthy();
+    expect(spinners().map((spinner) => spinner.props.animating)).toEqual([false]);
 
     fireEvent.press(screen.getByTestId('refresh-scan'));
     expect(bleCentral.scanRequests).toHaveLength(2);

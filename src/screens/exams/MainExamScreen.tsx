@@ -9,7 +9,7 @@ import { useTranslation } from 'react-i18next';
 import { Platform, View } from 'react-native';
 
 import { getBleContext, whichExamsAreSupported } from '@/ble';
-import { FullScreenModal, SolidButton } from '@/components';
+import { ExamButton, FullScreenModal, SolidButton } from '@/components';
 import type { TranslationKey } from '@/locales';
 import { showAlert } from '@/platform/alert';
 import { BleErrorCode, type BleAdapterState, type BleError } from '@/platform/ble.types';
@@ -26,7 +26,6 @@ import { getSettingsContext } from '@/services/SettingsProvider';
 import { styles } from '@/theme';
 
 import { BatteryModal } from './BatteryModal';
-import { ExamButton } from './ExamButton';
 import {
   batterySummary,
   examLaunchRoute,

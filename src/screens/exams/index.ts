@@ -11,8 +11,6 @@ export { FinishScreenstyles };
 export { MainExamScreen } from './MainExamScreen';
 export { BatteryModal } from './BatteryModal';
 export type { BatteryModalProps } from './BatteryModal';
-export { ExamButton } from './ExamButton';
-export type { ExamButtonProps } from './ExamButton';
 export {
   batterySummary,
   EXAM_DEVICE_CODES,
