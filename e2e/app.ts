@@ -4,7 +4,8 @@ import type { Page } from 'playwright-core';
 import { JourneyFailure } from './harness';
 
 export const SPLASH = 'startup-splash';
-export const SIGNED_IN_HOME = 'placeholder-RegisterHome';
+// The home screen's profile button, there once signed in with no subject checked in.
+export const SIGNED_IN_HOME = 'profile';
 
 type Texts = (key: string) => string;
 
