@@ -1,9 +1,10 @@
 // What the journeys do and look for in the app, by the texts a user reads.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { JourneyFailure } from './harness';
 
 export const SPLASH = 'startup-splash';
+// The home screen's profile button, there once signed in with no subject checked in.
 export const SIGNED_IN_HOME = 'profile';
 
 type Texts = (key: string) => string;
@@ -64,3 +65,43 @@ export const signInWithForm = async (
   await page.getByPlaceholder(t('Password'), { exact: true }).fill(password);
   await page.getByText(t('Login'), { exact: true }).click();
 };
+
+// Opens the app, signs in as the demo examiner and waits for the home screen.
+export const signInAsDemo = async (
+  page: Page,
+  t: Texts,
+  demo: { email: string; password: string },
+): Promise<void> => {
+  await waitForLoginScreen(page, t);
+  await signInWithForm(page, t, demo.email, demo.password);
+  await page.getByTestId(SIGNED_IN_HOME).waitFor();
+};
+
+// The text of an element with runs of white space (no-break spaces too) made single spaces.
+export const textOf = async (locator: Locator): Promise<string> =>
+  (await locator.innerText()).replace(/\s+/g, ' ').trim();
+
+export const expectTexts = async (
+  locator: Locator,
+  parts: string[],
+  what: string,
+): Promise<void> => {
+  const shown = await textOf(locator);
+  for (const part of parts) {
+    if (!shown.includes(part.replace(/\s+/g, ' ').trim())) {
+      throw new JourneyFailure(`${what} shows "${shown}", not "${part}"`);
+    }
+  }
+};
+
+// The ids of the subject rows the list shows, top to bottom.
+export const shownSubjectIds = async (page: Page): Promise<number[]> =>
+  page
+    .getByTestId('subject-list')
+    .locator('[data-testid^="subject-"]')
+    .evaluateAll((rows) =>
+      rows
+        .map((row) => /^subject-(\d+)$/.exec(row.getAttribute('data-testid') ?? '')?.[1])
+        .filter((id): id is string => id !== undefined)
+        .map(Number),
+    );

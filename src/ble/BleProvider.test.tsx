@@ -117,6 +117,30 @@ describe('scan for the account devices', () => {
     expect(ble().error?.errorCode).toBe(BleErrorCode.ScanStartFailed);
     expect(ble().isScanning).toBe(true);
   });
+
+  test('a kept error is not cleared by a later scan, connect, write or stop', async () => {
+    resetFakeCentral({ devices: [device('a', '085+G1000123')] });
+    bleCentral.injectFault('scanStartFailed');
+    const { ble } = renderBleProvider();
+    act(() => ble().startScan(ACCOUNT));
+    const kept = ble().error;
+    expect(kept?.errorCode).toBe(BleErrorCode.ScanStartFailed);
+    act(() => ble().startScan(ACCOUNT));
+    await act(() => ble().connect('a'));
+    let sent!: Promise<unknown>;
+    act(() => {
+      sent = ble().write('a', BleMessage.StartMeasurement);
+    });
+    await flush();
+    await act(async () => {
+      jest.advanceTimersByTime(800);
+      await sent;
+    });
+    expect(bleCentral.writes).toHaveLength(1);
+    act(() => ble().stopScan());
+    expect(ble().scannedDevices).toHaveLength(1);
+    expect(ble().error).toBe(kept);
+  });
 });
 
 describe('connect', () => {

@@ -287,6 +287,32 @@ describe('signIn with credentials', () => {
     expect(app.current.auth.isAuthenticated).toBe(true);
   });
 
+  // Only the boolean false means inactive; other falsy flags sign in and store the pair.
+  test.each([
+    ['null', null],
+    ['0', 0],
+    ['the text "false"', 'false'],
+  ])('an active flag of %s: not inactive, signed in', async (_name, flag) => {
+    server.handle('POST', TOKEN, {
+      status: 200,
+      body: {
+        token: { access_token: 'A1', refresh_token: 'R1' },
+        is_active_account: flag,
+        is_staff: true,
+      },
+    });
+    const { app } = await startApp();
+
+    let result: boolean | undefined = false;
+    await act(async () => {
+      result = await app.current.auth.signIn(credentials);
+    });
+
+    expect(result).not.toBe(false);
+    expect(app.current.auth.isAuthenticated).toBe(true);
+    expect(secureStore.dump()).toEqual({ accessToken: 'A1', refreshToken: 'R1' });
+  });
+
   test('an inactive account: false, nothing loaded, nothing a restart could restore', async () => {
     server.handle('POST', TOKEN, loginAnswer(false));
     const { app, seen } = await startApp();

@@ -190,6 +190,21 @@ describe('link checks', () => {
     expect(link.current.temporaryToken).toBe('T2');
   });
 
+  test('a code has no expiry: still right a day later', async () => {
+    const link = renderDeepLink();
+    await act(() => link.current.sendDeepLink('a@b.c', 'EmailAuth'));
+    const code = codeOf(sentLinks()[0]);
+    const later = Date.now() + 24 * 60 * 60 * 1000;
+    const now = jest.spyOn(Date, 'now').mockReturnValue(later);
+    jest.useFakeTimers({ now: later });
+    try {
+      expect(link.current.verifyLink(code)).toBe(true);
+    } finally {
+      jest.useRealTimers();
+      now.mockRestore();
+    }
+  });
+
   test('before any send, and after a restart, no code is held: no decision', async () => {
     const before = renderDeepLink();
     expect(before.current.verifyLink('123456')).toBeUndefined();

@@ -279,6 +279,15 @@ describe('SPPB summary', () => {
       '9 point(s)',
     ],
     ['a course the SPPB cannot score', sppb({}, gait(5.2, 1)), 'Unknown'],
+    ['a 3 m course', sppb({}, gait(4, 1)), '9 point(s)'],
+    // 4.6 − 2.2 is 2.3999999999999995 in binary: still the 2.4 m course.
+    ['a 2.4 m course from inexact distances', sppb({}, gait(4.6, 2.2)), '8 point(s)'],
+    // Without a gait time the course is never looked at.
+    [
+      'an unscorable course, gait given up',
+      sppb({ gait_speed: givenUp() }, gait(5.2, 1)),
+      '6 point(s)',
+    ],
     ['without static balance', sppb({ static_balance: undefined }), 'Unknown'],
     ['without its gait settings', sppb({}, null), 'Unknown'],
   ])('%s', (_name, examData, expected) => {
@@ -292,5 +301,22 @@ describe('records the summary cannot read', () => {
     ['no exam data at all', 'TUG', null],
   ])('%s', (_name, exam, examData) => {
     expect(summary(exam, examData)).toBe('Unknown');
+  });
+
+  // Every setting present, so only the missing result part can make the row unreadable.
+  const allSettings = {
+    gait_speed: gait(5, 1),
+    sit_to_stand: { repetition: 5, timeout: 60 },
+    average_gait_speed: { sensor_distance: 4 },
+  };
+  test.each([
+    'OneLegStanding',
+    'StaticBalance',
+    'HandgripStrength',
+    'AverageGaitSpeed',
+    'SitToStand',
+    'GaitSpeed',
+  ])('%s without its result part', (exam) => {
+    expect(summary(exam, data({}, allSettings))).toBe('Unknown');
   });
 });

@@ -417,6 +417,20 @@ describe('filters and ordering', () => {
     await screen.findByTestId('result-row-GaitSpeed_900');
     expect(screen.queryByTestId('result-row-TUG_100')).toBeNull();
   });
+
+  test('an overtaken answer that arrives last is dropped', async () => {
+    // The first page of "All" answers only after the chip's request has been answered.
+    const all = pages([...records(3), { ...tugRecord(5), id: 900, exam: 'GaitSpeed' }]);
+    server.handle('GET', EXAMS, (request) =>
+      request.query.exam === 'All' ? { ...all(request), delayMs: 400 } : all(request),
+    );
+    await openResultTab();
+    await pressChip('GaitSpeed');
+    await screen.findByTestId('result-row-GaitSpeed_900');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(screen.queryByTestId('result-row-TUG_100')).toBeNull();
+    expect(shownSections()).toEqual([['2024.05.30', 1]]);
+  });
 });
 
 describe('paging', () => {
@@ -444,6 +458,23 @@ describe('paging', () => {
     await scrollToEnd();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(examRequests()).toHaveLength(3);
+  });
+
+  // A full last page: the offset reaching the count stops paging, with no empty request after it.
+  test.each([
+    [20, ['0']],
+    [40, ['0', '20']],
+  ])('%i records: offsets %j, then nothing more', async (count, offsets) => {
+    server.handle('GET', EXAMS, pages(records(count)));
+    await openResultTab();
+    await screen.findByText('12:00:00');
+    for (let i = 0; i < offsets.length + 2; i += 1) {
+      await scrollToEnd();
+      await waitFor(() => expect(screen.queryByTestId('result-list-footer')).toBeNull());
+    }
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(examRequests().map((request) => request.query.offset)).toEqual(offsets);
+    expect(shownSections().reduce((sum, [, rows]) => sum + Number(rows), 0)).toBe(count);
   });
 
   test('19 records: scrolling to the end asks nothing', async () => {
@@ -928,6 +959,33 @@ describe('the filter block', () => {
     ).toBeLessThan(FILTER_BLOCK_HEIGHT - FILTER_BLOCK_TRAVEL);
     // Ending edit mode scrolls to the top, which puts the block back in place.
     await press('header-back');
+    expect(blockOffset()).toBe(0);
+  });
+
+  test.each([
+    ['the header arrow', () => press('header-back')],
+    [
+      'the back key',
+      () =>
+        act(async () => {
+          expect(pressHardwareBack()).toBe(true);
+        }),
+    ],
+  ])('ending edit mode with %s scrolls back to the top', async (_way, endEditMode) => {
+    backListeners.length = 0;
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, listener) => {
+      backListeners.push(listener);
+      return { remove: () => backListeners.splice(backListeners.indexOf(listener), 1) };
+    });
+    jest.replaceProperty(Platform, 'OS', 'web');
+    server.handle('GET', EXAMS, pages(records(3)));
+    await openResultTab();
+    await screen.findByText('12:00:00');
+    await enterEditMode();
+    // Scrolled while editing: the block would come back slid up without the scroll to the top.
+    await scrollTo(150);
+    await endEditMode();
+    expect(screen.getByText(t('MainResult'))).toBeTruthy();
     expect(blockOffset()).toBe(0);
   });
 });
