@@ -6,6 +6,7 @@ import { GaitSpeedAlgorithm, PACKING_DENIED_MESSAGE, type ExamDataPack } from '@
 import { getBleContext } from '@/ble';
 import { BackHeaderOptions } from '@/components';
 import { gaitFrame } from '@/platform/frameScripts';
+import type { BleAdapterState } from '@/platform/ble.types';
 import { Icons } from '@/resources/icons';
 import type { BackendApi } from '@/services/backend';
 import type { ExamSettings } from '@/services/examSettings';
@@ -144,6 +145,20 @@ beforeEach(() => {
   resetFakeCentral({ devices: [{ id: DEVICE_ID, advertisedSerial: '085+G1000123' }] });
   api = { getServerTime: jest.fn(async () => SERVER_TIME) };
 });
+// Switches the adapter to `state` mid-run and back on: the run stays where it was.
+const expectFrozenAfter = async (state: BleAdapterState) => {
+  await openExam();
+  framesUntil(ONGOING_AFTER + 20);
+  await advance(30);
+  act(() => bleCentral.setAdapterState(state));
+  const frozen = screen.getByTestId('gait-speed-progress-marker').props.style;
+  act(() => bleCentral.setAdapterState('PoweredOn'));
+  framesUntil(FINISHED_AFTER);
+  await advance(3000);
+  expect(title('OngoingGaitSpeedExam')).toBeTruthy();
+  expect(screen.getByTestId('gait-speed-progress-marker').props.style).toEqual(frozen);
+};
+
 const spies: { mockRestore(): void }[] = [];
 afterEach(() => {
   spies.splice(0).forEach((spy) => spy.mockRestore());
@@ -697,22 +712,13 @@ describe('failures', () => {
   );
 
   test('the adapter switched off mid-run: an alert at once, and the values freeze for good', async () => {
-    await openExam();
-    framesUntil(ONGOING_AFTER + 20);
-    await advance(30);
-    act(() => bleCentral.setAdapterState('PoweredOff'));
+    await expectFrozenAfter('PoweredOff');
     expect(shownAlerts).toEqual([
       expect.objectContaining({
         title: t('AlertBLEConnectError'),
         message: t('AlertBLEPoweredOffError'),
       }),
     ]);
-    const frozen = screen.getByTestId('gait-speed-progress-marker').props.style;
-    act(() => bleCentral.setAdapterState('PoweredOn'));
-    framesUntil(FINISHED_AFTER);
-    await advance(3000);
-    expect(title('OngoingGaitSpeedExam')).toBeTruthy();
-    expect(screen.getByTestId('gait-speed-progress-marker').props.style).toEqual(frozen);
     expect(routeNames()).toEqual(['Home', 'GaitSpeedExam']);
 
     act(() => pressAlertButton(t('GoBack'), shownAlerts[0]));
@@ -732,16 +738,7 @@ describe('failures', () => {
   test.each(['Resetting', 'Unsupported'] as const)(
     'adapter %s mid-run: the values freeze for good though no alert shows',
     async (state) => {
-      await openExam();
-      framesUntil(ONGOING_AFTER + 20);
-      await advance(30);
-      act(() => bleCentral.setAdapterState(state));
-      const frozen = screen.getByTestId('gait-speed-progress-marker').props.style;
-      act(() => bleCentral.setAdapterState('PoweredOn'));
-      framesUntil(FINISHED_AFTER);
-      await advance(3000);
-      expect(title('OngoingGaitSpeedExam')).toBeTruthy();
-      expect(screen.getByTestId('gait-speed-progress-marker').props.style).toEqual(frozen);
+      await expectFrozenAfter(state);
       expect(shownAlerts).toEqual([]);
     },
   );
