@@ -1,9 +1,12 @@
 import { BaseComponents } from './BaseComponents';
 import * as kit from './index';
+import { EditBar } from '@/screens/results/EditBar';
+import { HorizontalFilter } from '@/screens/results/HorizontalFilter';
+import { MainResultList } from '@/screens/results/MainResultList';
 import { ModalSubjectText, RenderSubjectCard } from '@/screens/subjects';
 
-// The kit's own entries, the language button and the header items and styles. The subject and
-// result screens add their eight shared components when they are built.
+// The kit's own entries, the language button and the header items and styles, and the components
+// the subject and result screens share through the index.
 const KIT_ENTRIES = [
   'AccordionContent',
   'AuthenticationAlert',
@@ -17,6 +20,7 @@ const KIT_ENTRIES = [
   'DeleteBottomButton',
   'DeleteVisibleModal',
   'DismissKeyboard',
+  'EditBar',
   'EmptyContent',
   'ExamButton',
   'ExamContent',
@@ -26,9 +30,11 @@ const KIT_ENTRIES = [
   'GradientButton',
   'HeaderBackButton',
   'HeaderTitle',
+  'HorizontalFilter',
   'IconButton',
   'ImageAlert',
   'LanguagePopover',
+  'MainResultList',
   'ModalSubjectText',
   'NoteTakingInput',
   'OrvanBlueHeaderStyle',
@@ -47,7 +53,8 @@ const KIT_ENTRIES = [
   'ToastMessage',
   'WarningMessage',
 ];
-const STYLES = ['BasicHeaderStyle', 'OrvanBlueHeaderStyle'];
+// Styles, and the memoised row component, are objects.
+const OBJECTS = ['BasicHeaderStyle', 'OrvanBlueHeaderStyle', 'MainResultList'];
 
 describe('BaseComponents', () => {
   test('names exactly the kit entries', () => {
@@ -56,8 +63,14 @@ describe('BaseComponents', () => {
 
   test.each(KIT_ENTRIES)('%s resolves to the same thing the kit exports', (name) => {
     const entry = (BaseComponents as Record<string, unknown>)[name];
-    expect(typeof entry).toBe(STYLES.includes(name) ? 'object' : 'function');
-    const screens = { ModalSubjectText, RenderSubjectCard } as Record<string, unknown>;
+    expect(typeof entry).toBe(OBJECTS.includes(name) ? 'object' : 'function');
+    const screens = {
+      EditBar,
+      HorizontalFilter,
+      MainResultList,
+      ModalSubjectText,
+      RenderSubjectCard,
+    } as Record<string, unknown>;
     expect(entry).toBe(screens[name] ?? (kit as Record<string, unknown>)[name]);
   });
 });

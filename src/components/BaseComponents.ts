@@ -1,5 +1,8 @@
-// Shared by the subject screens through the index; read through getters, so the cycle back to
-// the kit is harmless.
+// Shared by the subject and result screens through the index; read through getters, so the cycle
+// back to the kit is harmless.
+import { EditBar } from '@/screens/results/EditBar';
+import { HorizontalFilter } from '@/screens/results/HorizontalFilter';
+import { MainResultList } from '@/screens/results/MainResultList';
 import { ModalSubjectText } from '@/screens/subjects/ModalSubjectText';
 import { RenderSubjectCard } from '@/screens/subjects/RenderSubjectCard';
 
@@ -85,6 +88,9 @@ export const BaseComponents = {
   get DismissKeyboard() {
     return DismissKeyboard;
   },
+  get EditBar() {
+    return EditBar;
+  },
   get EmptyContent() {
     return EmptyContent;
   },
@@ -112,6 +118,9 @@ export const BaseComponents = {
   get HeaderTitle() {
     return HeaderTitle;
   },
+  get HorizontalFilter() {
+    return HorizontalFilter;
+  },
   get IconButton() {
     return IconButton;
   },
@@ -120,6 +129,9 @@ export const BaseComponents = {
   },
   get LanguagePopover() {
     return LanguagePopover;
+  },
+  get MainResultList() {
+    return MainResultList;
   },
   get ModalSubjectText() {
     return ModalSubjectText;
