@@ -6,7 +6,7 @@ const main = async () => {
   const running = await startStandIn(options);
   const { demo, inactive, notSignedUp } = running.seed;
   console.log(`Stand-in backend at ${running.url}`);
-  console.log(`  state: ${options.dataDir ? `${options.dataDir}/state.json` : 'in memory'}`);
+  console.log(`  state: ${options.dataDir ? `${options.dataDir}/state.sqlite` : 'in memory'}`);
   console.log(`  web build: ${options.webDir ?? 'none'}`);
   console.log(`  demo examiner (local use only): ${demo.email} / ${demo.password}`);
   console.log(

@@ -1,7 +1,9 @@
 /** @jest-environment node */
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
 
 import { optionsFromEnv } from './config';
 import { startStandIn, type RunningStandIn } from './standIn';
@@ -224,6 +226,72 @@ describe('the data folder', () => {
         expect(second.controls.snapshot()).not.toContain(second.seed.demo.password);
       } finally {
         await second.close();
+      }
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the state database', () => {
+  test('the state is kept in state.sqlite, a table a collection, and no JSON file is written', async () => {
+    const dataDir = temp('sqlite');
+    try {
+      const standIn = await startStandIn({ dataDir });
+      const { access } = await signIn(standIn, standIn.seed.demo.email, standIn.seed.demo.password);
+      await call(standIn, 'POST', 'api/v1/subjects/', {
+        token: access,
+        json: { number: 'DB-1', name: 'In the table', birthday: '1950-01-01', gender: 'F' },
+      });
+      await standIn.close();
+
+      expect(
+        readdirSync(dataDir)
+          .filter((f) => f.startsWith('state'))
+          .sort(),
+      ).toEqual(['state.sqlite']);
+      const db = new Database(path.join(dataDir, 'state.sqlite'), { readonly: true });
+      try {
+        const docs = db.prepare('SELECT doc FROM subjects ORDER BY seq').all() as { doc: string }[];
+        expect(docs.map((row) => JSON.parse(row.doc).number)).toContain('DB-1');
+        const meta = db.prepare("SELECT value FROM meta WHERE key = 'nextSubjectId'").get() as {
+          value: string;
+        };
+        expect(JSON.parse(meta.value)).toBe(docs.length + 1);
+      } finally {
+        db.close();
+      }
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  test('a data folder with a state.json of its own moves it into the database once', async () => {
+    const dataDir = temp('json');
+    try {
+      const first = await startStandIn({});
+      const { access } = await signIn(first, first.seed.demo.email, first.seed.demo.password);
+      await call(first, 'POST', 'api/v1/subjects/', {
+        token: access,
+        json: { number: 'OLD-1', name: 'From the file', birthday: '1950-01-01', gender: 'M' },
+      });
+      writeFileSync(path.join(dataDir, 'state.json'), first.controls.snapshot());
+      await first.close();
+
+      const second = await startStandIn({ dataDir });
+      const list = await call(second, 'GET', 'api/v1/subjects/?limit=50&offset=0&query=OLD-1', {
+        token: access,
+      });
+      await second.close();
+      expect(list.body.results.map((s: { number: string }) => s.number)).toEqual(['OLD-1']);
+
+      // The file is no longer read: what the database holds wins.
+      writeFileSync(path.join(dataDir, 'state.json'), JSON.stringify({ broken: true }));
+      const third = await startStandIn({ dataDir });
+      try {
+        expect(JSON.parse(third.controls.snapshot()).subjects).toHaveLength(4);
+      } finally {
+        await third.close();
       }
     } finally {
       rmSync(dataDir, { recursive: true, force: true });
