@@ -18,7 +18,7 @@ describe('gait-speed distance frames (G1)', () => {
     // broken
     ['G1,+012345', NaN], // one digit too many: older layout, "+012" is no number
     ['G1,*01234', NaN], // no sign where the current layout has one
-    ['G1,012', 120], // a short older field still reads its digits
+    ['G1,012', NaN], // a short older field: its last digit lost
     ['G1, 0123', NaN],
     ['G1,ABCDEF', NaN],
     ['G1,', NaN],
@@ -46,7 +46,7 @@ describe('chair frames (C1)', () => {
     ['C1,-00250,0412', [NaN, NaN]], // a load digit lost
     ['C1,+00025x,0412', [NaN, 412]],
     ['C1,+000250,04x2', [250, NaN]],
-    ['C1,0012,041', [1200, 41]],
+    ['C1,0012,041', [1200, NaN]], // the frame cut short
     ['C1,abcdefghijkl', [NaN, NaN]],
     ['C1,', [NaN, NaN]],
   ])('%s → %p', (frame, expected) => {
@@ -72,7 +72,7 @@ describe('balance-board frames (B1), front-left, front-right, rear-left, rear-ri
     ['B1,0001000,+002000,+003000,+004000', [0, 0, NaN, 0]],
     ['B1,+001000,+02000,+003000,+004000', [NaN, 0, NaN, NaN]], // a digit lost
     ['B1,+001000,+00x000,+003000,+004000', [1000, NaN, 3000, 4000]],
-    ['B1,010 020 030 04', [1000, 2000, 3000, 400]],
+    ['B1,010 020 030 04', [1000, 2000, 3000, NaN]], // the frame cut short
     ['B1,abcdefghijklmno', [NaN, NaN, NaN, NaN]],
     ['B1,', [NaN, NaN, NaN, NaN]],
   ])('%s → %p', (frame, expected) => {
@@ -89,6 +89,7 @@ describe('usable frames', () => {
   test.each<[string, number | number[], boolean]>([
     ['G1,+1234', NaN, false], // a digit lost; a lenient reading gives 1230
     ['G1,+12a45', NaN, false],
+    ['G1,012', NaN, false], // cut short; a lenient reading gives 120
     ['G1,0123', 1230, true],
     ['G1,+01234', 1234, true],
     ['C1,0012,0412', [1200, 412], true],

@@ -3,9 +3,9 @@
 // millimetres) and an older one still in the field (shorter, coarser units).
 // The parsers look at the payload only.
 //
-// A number field counts only when all its characters are digits. A frame that
-// lost or garbled a character would otherwise still read as a plausible but
-// wrong value (a current gait frame missing one digit falls back to the older
+// A number field counts only when it has its full width and all its characters
+// are digits. A frame that lost or garbled a character would otherwise still
+// read as a plausible but wrong value (a current gait frame missing one digit falls back to the older
 // layout and reads its sign as part of a number). Such fields read as NaN and
 // the frame is dropped with isUsableFrame before it reaches an algorithm.
 
@@ -16,7 +16,8 @@ const payloadOf = (frame: string): string => frame.substring(PAYLOAD_START);
 
 const readField = (payload: string, start: number, width: number): number => {
   const field = payload.substring(start, start + width);
-  return ALL_DIGITS.test(field) ? parseInt(field, 10) : NaN;
+  // A frame cut short leaves a field without its last digits: no reading either.
+  return field.length === width && ALL_DIGITS.test(field) ? parseInt(field, 10) : NaN;
 };
 
 const hasSignsAt = (payload: string, positions: readonly number[]): boolean =>
