@@ -27,11 +27,6 @@ const TABLES: Record<LanguageCode, TranslationTable> = {
 };
 const VOICE_SUFFIX: Record<LanguageCode, string> = { ko: '', en: '_en', ja: '_ja' };
 
-// The other groups are written on their own; until they are in, only their keys are missing.
-const complete =
-  Object.keys(examsResults.en).length > 0 && Object.keys(settingsAccount.en).length > 0;
-const whenComplete = complete ? describe : describe.skip;
-
 // Keys whose Korean or Japanese text may equal the English one: language names written in their
 // own script, sensor sides, abbreviations and product-like names, placeholders and units that read
 // the same, and the few texts given as the same in every language.
@@ -190,7 +185,7 @@ test('the groups share no key', () => {
   expect([...counts].filter(([, count]) => count > 1)).toEqual([]);
 });
 
-whenComplete('the whole catalogue', () => {
+describe('the whole catalogue', () => {
   test('every key stands in exactly the tables it belongs to, and no other key does', () => {
     for (const language of LANGUAGES) {
       expect(Object.keys(TABLES[language]).sort()).toEqual(keysOfTable(language).sort());

@@ -3,8 +3,6 @@ import { setPreferredLanguageCodes } from '@test/fakes/localization';
 
 import { core } from '@/locales/groups/core';
 import { Images } from '@/resources/images';
-import { examsResults } from '@/locales/groups/examsResults';
-import { settingsAccount } from '@/locales/groups/settingsAccount';
 
 import {
   changeLanguage,
@@ -16,9 +14,6 @@ import {
   translator,
 } from './language';
 
-const complete =
-  Object.keys(examsResults.en).length > 0 && Object.keys(settingsAccount.en).length > 0;
-
 interface LookupCase {
   name: string;
   language: string;
@@ -26,7 +21,6 @@ interface LookupCase {
   params?: Record<string, string | number>;
   expected: unknown[];
   // Whether the keys all come from the core group (the others are checked once every group is in).
-  coreOnly: boolean;
 }
 
 const lookupCases: LookupCase[] = [
@@ -35,28 +29,24 @@ const lookupCases: LookupCase[] = [
     language: 'ko',
     keys: ['Japanese'],
     expected: ['日本語'],
-    coreOnly: true,
   },
   ...['ko', 'en', 'ja'].map((language) => ({
     name: 'language codes name each language in its own script',
     language,
     keys: ['ko', 'en', 'ja'],
     expected: ['한국어', 'English', '日本語'],
-    coreOnly: true,
   })),
   {
     name: 'an empty text is found and does not fall back',
     language: 'ko',
     keys: ['SubjectAgreementCheckBox9'],
     expected: [''],
-    coreOnly: true,
   },
   {
     name: 'empty English texts stay empty',
     language: 'en',
     keys: ['Version', 'WarningClosingRemarks'],
     expected: ['', ''],
-    coreOnly: false,
   },
   {
     name: 'the Japanese course warning begins with the range',
@@ -67,7 +57,6 @@ const lookupCases: LookupCase[] = [
       'GaitSpeedDistanceLimitationWarning3',
     ],
     expected: ['', '0.5 ～ 12.9', 'の値を入力してください。'],
-    coreOnly: false,
   },
   {
     name: 'a placeholder takes the caller value',
@@ -77,7 +66,6 @@ const lookupCases: LookupCase[] = [
     expected: [
       'Automatically logged out due to invalid authentication information. Please sign in again.\nError code: U-401',
     ],
-    coreOnly: true,
   },
   ...(
     [
@@ -91,7 +79,6 @@ const lookupCases: LookupCase[] = [
     keys: ['TestTrialIndexWithSpace'],
     params: { trialIndex: 2 },
     expected: [text],
-    coreOnly: true,
   })),
   {
     name: 'inserted texts are not HTML-escaped',
@@ -99,7 +86,6 @@ const lookupCases: LookupCase[] = [
     keys: ['AvgMisalignedWarning'],
     params: { misaligned: 'L/R' },
     expected: ['Please adjust the mirror(s) corresponding to the device(L/R).'],
-    coreOnly: false,
   },
   ...(
     [
@@ -112,49 +98,42 @@ const lookupCases: LookupCase[] = [
     language,
     keys: ['GaitSpeedSettingGuideImage'],
     expected: [picture],
-    coreOnly: true,
   })),
   {
     name: 'voice prompts are file names of the language',
     language: 'ja',
     keys: ['Count12'],
     expected: ['sounds/count12_ja.mp3'],
-    coreOnly: true,
   },
   {
     name: 'voice prompts are file names of the language',
     language: 'en',
     keys: ['TUGStartVoice'],
     expected: ['sounds/tug_start_voice_en.mp3'],
-    coreOnly: true,
   },
   {
     name: 'a language without a table reads English',
     language: 'fr',
     keys: ['Confirm', 'GoBack'],
     expected: ['Ok', 'Back'],
-    coreOnly: true,
   },
   {
     name: 'a key no table holds reads as the key itself',
     language: 'ko',
     keys: ['NoSuchKey'],
     expected: ['NoSuchKey'],
-    coreOnly: true,
   },
   {
     name: 'the gait-speed editor refuses equal points',
     language: 'ko',
     keys: ['GaitSpeedStartDistanceEndDistanceError'],
     expected: ['출발지점과 도착지점을 다르게 설정해주세요.'],
-    coreOnly: false,
   },
   {
     name: 'the handgrip editor refuses a timeout of 0',
     language: 'ja',
     keys: ['HandgripStrengthTargetTimeError', 'HandgripStrengthTargetTimeErrorExplanation'],
     expected: ['間違った設定値です。', '時間制限を0秒以上にしてください。'],
-    coreOnly: false,
   },
 ];
 
@@ -168,16 +147,9 @@ const lookUp = ({ language, keys, params }: LookupCase): unknown[] => {
 };
 
 describe('lookup', () => {
-  const runnable = lookupCases.filter((c) => complete || c.coreOnly);
-  const pending = lookupCases.filter((c) => !runnable.includes(c));
-
-  test.each(runnable)('$language: $name', (lookupCase) => {
+  test.each(lookupCases)('$language: $name', (lookupCase) => {
     expect(lookUp(lookupCase)).toEqual(lookupCase.expected);
   });
-
-  if (pending.length > 0) {
-    test.skip.each(pending)('$language: $name', () => undefined);
-  }
 
   test('a picture comes back as the very reference the index holds', () => {
     setLocaleConfig('en');
