@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -10,7 +10,6 @@ import type { BackendApi } from '@/services/backend';
 
 import { AppNavigation } from './AppNavigation';
 import { AppProviders } from './AppProviders';
-import { Gallery } from './gallery/Gallery';
 import { currentWebPath, isGalleryRequested } from './gallery/galleryRoute';
 import { SplashView } from './SplashView';
 
@@ -37,9 +36,17 @@ export function AppRoot({ api }: { api?: BackendApi }) {
   );
 }
 
+// The component gallery of development builds. The bundler writes the build's ENV in here, so
+// other builds leave the gallery's code out; under Jest it is always there.
+const Gallery: ComponentType | undefined =
+  process.env.NODE_ENV === 'test' || process.env.ENV === 'DEVELOPMENT'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require the bundler can drop
+      (require('./gallery/Gallery') as typeof import('./gallery/Gallery')).Gallery
+    : undefined;
+
 export default function App() {
-  // The component gallery of development builds, at its own address.
-  if (isGalleryRequested(getBuildSetting('ENV'), currentWebPath())) return <Gallery />;
+  // At its own address only.
+  if (Gallery && isGalleryRequested(getBuildSetting('ENV'), currentWebPath())) return <Gallery />;
   return <AppRoot />;
 }
 
