@@ -331,6 +331,18 @@ describe('adapter state and error reactions', () => {
     expect(ble().isPermissionGranted).toBe(false);
   });
 
+  test('two errors at once: each gets its reaction, not only the last', async () => {
+    const { ble } = renderBleProvider();
+    jest.spyOn(bleCentral, 'startDeviceScan').mockImplementation((_u, _o, cb) => {
+      cb(bleError(BleErrorCode.BluetoothPoweredOff), null);
+      cb(bleError(BleErrorCode.DeviceDisconnected), null);
+    });
+    act(() => ble().startScan(ACCOUNT));
+    await flush();
+    expect(ble().error?.errorCode).toBe(BleErrorCode.DeviceDisconnected);
+    expect(ble().isPermissionGranted).toBe(false);
+  });
+
   test('the reaction runs again for a new error with the same code', async () => {
     permissionState.checked = ['denied', 'granted', 'granted'];
     const { ble } = renderBleProvider();

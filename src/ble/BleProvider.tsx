@@ -99,6 +99,14 @@ export function BleProvider({ children }: { children: ReactNode }) {
     stateRef.current = next;
     setState(next);
   }, []);
+  // Each error gets its reaction as it arrives, so two in one render batch both count.
+  const reportError = useCallback(
+    (error: BleError) => {
+      dispatch({ type: BleActionType.Error, payload: error });
+      reactToError(error, dispatch);
+    },
+    [dispatch],
+  );
 
   const operations = useMemo(() => {
     const stopScan = () => {
@@ -112,7 +120,7 @@ export function BleProvider({ children }: { children: ReactNode }) {
       dispatch({ type: BleActionType.Scan, payload: true });
       bleCentral.startDeviceScan(null, scanOptions, (error, report) => {
         if (error) {
-          dispatch({ type: BleActionType.Error, payload: error });
+          reportError(error);
           return;
         }
         if (!report) return;
@@ -174,7 +182,7 @@ export function BleProvider({ children }: { children: ReactNode }) {
           BleCharacteristicIds.readCharacteristic,
           (error, characteristic) => {
             if (error) {
-              dispatch({ type: BleActionType.Error, payload: error });
+              reportError(error);
               ended = true;
               subscription?.remove();
               return;
@@ -189,7 +197,7 @@ export function BleProvider({ children }: { children: ReactNode }) {
       },
       cancelTransaction: (transactionId: string) => bleCentral.cancelTransaction(transactionId),
     };
-  }, [dispatch]);
+  }, [dispatch, reportError]);
 
   useEffect(() => {
     const subscription = bleCentral.onStateChange((adapterState) => {
@@ -198,11 +206,6 @@ export function BleProvider({ children }: { children: ReactNode }) {
     }, true);
     return () => subscription.remove();
   }, [dispatch]);
-
-  // Runs once per new error record, also when its code equals the previous one's.
-  useEffect(() => {
-    if (state.error) reactToError(state.error, dispatch);
-  }, [state.error, dispatch]);
 
   const value = useMemo<BleContextValue>(() => ({ ...state, ...operations }), [state, operations]);
   return <BleContext.Provider value={value}>{children}</BleContext.Provider>;
