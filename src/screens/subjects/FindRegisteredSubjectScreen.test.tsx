@@ -415,6 +415,7 @@ describe('delete mode', () => {
 
   test.each([
     ['android', 5, [{ index: 5, animated: false }]],
+    ['android', 2, [{ index: 2, animated: false }]],
     ['android', 1, []],
     ['ios', 5, []],
   ])('on %s a long press at position %i jumps to it: %j', async (os, position, jumps) => {
@@ -469,6 +470,33 @@ describe('deletion', () => {
     await settled();
     expect(requestCount()).toBe(before + 1);
     expect(listRequests(server).at(-1)).toEqual({ offset: 0, limit: 20, query: undefined });
+  });
+
+  test('a second deletion in a row shows the toast again', async () => {
+    await toDeleteWarning();
+    server.handle('DELETE', Paths.subject(7), { status: 200, body: {} });
+    server.handle('DELETE', Paths.subject(2), { status: 200, body: {} });
+    const toast = () => screen.queryByText(t('SubjectDeleteComplete'));
+    const deleteFromWarning = async () => {
+      fireEvent.press(screen.getByTestId('aware-row'));
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      fireEvent.press(confirmButton());
+      await waitFor(() => expect(toast()).not.toBeNull());
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(SUBJECT_TOAST_MS + TOAST_FADE_MS + 50);
+      });
+      expect(toast()).toBeNull();
+      jest.useRealTimers();
+      await settled();
+    };
+    await deleteFromWarning();
+    // The list came back with the flag set; the next flow must start from false again.
+    await longPress(2);
+    fireEvent.press(screen.getByTestId('delete-bottom-button'));
+    fireEvent.press(screen.getByText(t('Yes')));
+    await waitFor(() => expect(currentParams()).toEqual({ subjectId: 2 }));
+    await deleteFromWarning();
+    expect(server.requestsTo('DELETE', Paths.subject(2))).toHaveLength(1);
   });
 
   test('the check box toggles the button both ways', async () => {
