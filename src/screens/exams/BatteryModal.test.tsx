@@ -68,12 +68,15 @@ describe('BatteryModal', () => {
   });
 
   test.each([
-    [100, true],
-    [99, false],
-  ])('a bar at %s %% is rounded at its right end: %s', (level, rounded) => {
+    [100, true, '#63eb57'],
+    [99, false, '#63eb57'],
+    [11, false, '#63eb57'],
+    [10, false, Theme.colors.error],
+  ])('a bar at %s %%: rounded at its right end %s, in %s', (level, rounded, color) => {
     render(<BatteryModal scannedDevice={[scanned('G1', level, Discharging)]} />);
     const bar = StyleSheet.flatten(screen.getByTestId('battery-bar').props.style);
     expect(bar.width).toBe(`${level}%`);
+    expect(bar.backgroundColor).toBe(color);
     expect(bar.borderTopLeftRadius).toBeGreaterThan(0);
     expect(bar.borderTopRightRadius).toBe(rounded ? bar.borderTopLeftRadius : 0);
     expect(screen.getByText(`${level}%`)).toBeTruthy();

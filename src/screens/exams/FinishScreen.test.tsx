@@ -24,6 +24,7 @@ import {
   without,
 } from '@test/examPacks';
 import { shownAlerts } from '@test/fakes/alert';
+import { installHardwareBack, type HardwareBack } from '@test/hardwareBack';
 import { startTestServer, type TestHttpServer } from '@test/httpServer';
 import { setTestLocale, t } from '@test/i18n';
 import { resultRows } from '@test/resultRows';
@@ -650,27 +651,39 @@ describe('FinishScreen save', () => {
 
 describe('FinishScreen leave', () => {
   const quitBody = `${t('WarningWithSpace')}${t('QuitSavingResultExplanation')}`;
-
-  test('back opens the quit dialog; No keeps the screen and its note; Yes shows the exam tab, nothing uploaded', async () => {
-    const { stack, currentRoute } = renderFinish({
-      packs: [gaitTrial(1, '2020')],
-      repeat: ONE_TRIAL,
-    });
-    typeNote('Not yet');
-    fireEvent.press(screen.getByTestId('header-back'));
-    expect(screen.getByText(t('QuitSavingResult'))).toBeTruthy();
-    expect(screen.getByText(quitBody)).toBeTruthy();
-    fireEvent.press(screen.getByText(t('No')));
-    expect(screen.queryByText(t('QuitSavingResult'))).toBeNull();
-    expect(stack()).toEqual(['BottomTab', 'Finish']);
-    expect(noteValue()).toBe('Not yet');
-
-    fireEvent.press(screen.getByTestId('header-back'));
-    fireEvent.press(screen.getByText(t('Yes')));
-    await atExamTab(stack, currentRoute);
-    await pause(50);
-    expect(uploads()).toHaveLength(0);
+  let back: HardwareBack;
+  beforeEach(() => {
+    back = installHardwareBack();
   });
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['the header back button', () => fireEvent.press(screen.getByTestId('header-back'))],
+    ['the Android back button', () => expect(back.press()).toBe(true)],
+  ])(
+    '%s opens the quit dialog; No keeps the screen and its note; Yes shows the exam tab, nothing uploaded',
+    async (_way, leave) => {
+      const { stack, currentRoute } = renderFinish({
+        packs: [gaitTrial(1, '2020')],
+        repeat: ONE_TRIAL,
+      });
+      typeNote('Not yet');
+      leave();
+      expect(screen.getByText(t('QuitSavingResult'))).toBeTruthy();
+      expect(screen.getByText(quitBody)).toBeTruthy();
+      fireEvent.press(screen.getByText(t('No')));
+      expect(screen.queryByText(t('QuitSavingResult'))).toBeNull();
+      expect(stack()).toEqual(['BottomTab', 'Finish']);
+      expect(noteValue()).toBe('Not yet');
+
+      leave();
+      fireEvent.press(screen.getByText(t('Yes')));
+      await atExamTab(stack, currentRoute);
+      await pause(50);
+      expect(uploads()).toHaveLength(0);
+      expect(back.exitApp).not.toHaveBeenCalled();
+    },
+  );
 
   test("Yes after two trials goes past the first trial's result to the exam tab", async () => {
     const packs = [gaitTrial(1, '2020'), gaitTrial(2, '4060')];

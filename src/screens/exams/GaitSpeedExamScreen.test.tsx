@@ -386,20 +386,27 @@ describe('give-up, restart and quit', () => {
     expect(routeNames()).toEqual(['Home']);
   });
 
-  test('a run that finishes under the quit alert closes it and still hands its pack over', async () => {
-    await openExam();
-    framesUntil(ONGOING_AFTER + 50);
-    fireEvent.press(screen.getByTestId('header-back'));
-    await advance();
-    expect(title('AlertQuitExam')).toBeTruthy();
-    framesUntil(FINISHED_AFTER + 50);
-    expect(title('AlertQuitExam')).toBeNull();
-    await advance(2500);
-    expect(routeNames()).toEqual(['Home', 'Finish']);
-    expect(handedOver('Finish').examDataPackList).toEqual([
-      expect.objectContaining({ finishCondition: 'success' }),
-    ]);
-  });
+  test.each([
+    ['quit', () => fireEvent.press(screen.getByTestId('header-back')), 'AlertQuitExam'],
+    ['give-up', () => fireEvent.press(screen.getByText(t('GiveUpExam'))), 'GiveUpExamTitle'],
+    ['restart', () => fireEvent.press(screen.getByText(t('Restart'))), 'RestartExamTitle'],
+  ])(
+    'a run that finishes under the %s alert closes it and still hands its pack over',
+    async (_alert, open, alertTitle) => {
+      await openExam();
+      framesUntil(ONGOING_AFTER + 50);
+      open();
+      await advance();
+      expect(title(alertTitle)).toBeTruthy();
+      framesUntil(FINISHED_AFTER + 50);
+      expect(title(alertTitle)).toBeNull();
+      await advance(2500);
+      expect(routeNames()).toEqual(['Home', 'Finish']);
+      expect(handedOver('Finish').examDataPackList).toEqual([
+        expect.objectContaining({ finishCondition: 'success' }),
+      ]);
+    },
+  );
 
   test('a finish under the quit alert: the hand-over comes 2500 ms on and the held leave is forgotten', async () => {
     await openExam();
@@ -444,19 +451,22 @@ describe('give-up, restart and quit', () => {
     expect(routeNames()).toEqual(['Home', 'Finish']);
   });
 
-  test('coming back into focus replays the voice of the phase reached meanwhile', async () => {
+  test.each([
+    ['the same phase', 10, 'GaitSpeedStandbyVoice'],
+    ['the phase reached meanwhile', READY_AFTER, 'GaitSpeedReadyVoice'],
+  ])('coming back into focus replays the voice of %s', async (_case, sent, replayed) => {
     await openExam();
     const played = () => soundEvents.filter((event) => event.action === 'play');
     expect(played()).toEqual([{ source: voice('GaitSpeedStandbyVoice'), action: 'play' }]);
     act(() => navigationRef.navigate('ExamSetting'));
     await advance();
-    framesUntil(READY_AFTER);
+    framesUntil(sent);
     expect(played()).toHaveLength(1);
     act(() => navigationRef.goBack());
     await advance();
     expect(played()).toEqual([
       { source: voice('GaitSpeedStandbyVoice'), action: 'play' },
-      { source: voice('GaitSpeedReadyVoice'), action: 'play' },
+      { source: voice(replayed), action: 'play' },
     ]);
   });
 
@@ -677,6 +687,35 @@ describe('failures', () => {
       ]);
       expect(shownAlerts[0]?.buttons.map((button) => button.text)).toEqual([t('GoBack')]);
       act(() => pressAlertButton(t('GoBack')));
+      await advance();
+      expect(routeNames()).toEqual(['Home']);
+      expect(title('AlertQuitExam')).toBeNull();
+      await nothingLeftBehind();
+    },
+  );
+
+  test('a device that answers the last of its five connect retries runs', async () => {
+    bleCentral.injectFault('connectFails', 5);
+    await openExam();
+    expect(bleCentral.connectAttempts).toBe(6);
+    expect(shownAlerts).toEqual([]);
+    expect(title('StandbyGaitSpeedExam')).toBeTruthy();
+  });
+
+  test.each([
+    ['PoweredOff', 'AlertBLEPoweredOffError'],
+    ['Unauthorized', 'AlertBLEUnauthorizedError'],
+  ] as const)(
+    'adapter %s when the screen opens: its alert first, and GoBack leaves',
+    async (state, text) => {
+      renderApp('Home');
+      await advance();
+      act(() => bleCentral.setAdapterState(state));
+      act(() => navigationRef.navigate('GaitSpeedExam', FIRST_TRIAL));
+      await connectAndPoll();
+      expect(shownAlerts[0]).toMatchObject({ title: t('AlertBLEConnectError'), message: t(text) });
+      expect(title('BleIsConnecting')).toBeTruthy();
+      act(() => pressAlertButton(t('GoBack'), shownAlerts[0]));
       await advance();
       expect(routeNames()).toEqual(['Home']);
       expect(title('AlertQuitExam')).toBeNull();

@@ -367,6 +367,7 @@ describe('the scan', () => {
     expect(screen.getByTestId('refresh-scan')).toBeTruthy();
     fireEvent.press(screen.getByText(t('SitToStandExam')));
     expect(routeNames()).toEqual(['MainExam']);
+    expect(shownAlerts).toEqual([]);
   });
 
   test('stops while the tab is out of sight', async () => {
@@ -441,17 +442,40 @@ describe('warning views', () => {
     expect(listed('ready-exams')).toEqual(['GaitSpeedExam']);
   });
 
-  test('a refused permission: the settings page that cannot open shows the one alert', async () => {
-    openAppSettings.mockRejectedValueOnce(new Error('no settings'));
-    resetFakeCentral({ adapterState: 'Unauthorized' });
-    renderLauncher({ serials: [SERIALS.G1] });
-    await advance();
-    fireEvent.press(screen.getByText(t('LocateToLocalDeviceSetting')));
-    await advance();
-    expect(shownAlerts).toEqual([
-      expect.objectContaining({ title: t('FailToAuthorizeBLE'), message: undefined }),
-    ]);
-  });
+  test.each([
+    [
+      'a refused permission',
+      () => resetFakeCentral({ adapterState: 'Unauthorized' }),
+      'LocateToLocalDeviceSetting',
+    ],
+    [
+      'the Android 12 hint of the back-off',
+      () => {
+        onAndroid();
+        setDeviceInfo({ osVersion: '12' });
+        bleCentral.injectFault('scanStartFailed');
+      },
+      'BLENearbyPermissionError2',
+    ],
+  ] as const)(
+    '%s: the settings page that cannot open shows the one alert',
+    async (_case, arrange, link) => {
+      arrange();
+      openAppSettings.mockRejectedValueOnce(new Error('no settings'));
+      renderLauncher({ serials: [SERIALS.G1] });
+      await advance();
+      expect(shownAlerts).toEqual([]);
+      fireEvent.press(screen.getByText(t(link)));
+      await advance();
+      expect(shownAlerts).toEqual([
+        expect.objectContaining({
+          title: t('FailToAuthorizeBLE'),
+          message: undefined,
+          buttons: [],
+        }),
+      ]);
+    },
+  );
 
   test('location services off: the location warning, for good, with its own settings page', async () => {
     bleCentral.injectFault('locationServicesDisabled');
@@ -471,6 +495,7 @@ describe('warning views', () => {
     act(() => bleCentral.setAdapterState('PoweredOn'));
     await advance(60000);
     expect(screen.getByTestId('ble-warning')).toBeTruthy();
+    expect(shownAlerts).toEqual([]);
   });
 
   test('a location error stored before the tab opened shows at once', async () => {
@@ -506,6 +531,21 @@ describe('a scan that fails to start', () => {
     expect(screen.queryByText(/^Failed to start scanning/)).toBeNull();
     await advance(200);
     expect(listed('ready-exams')).toEqual(['GaitSpeedExam']);
+    expect(shownAlerts).toEqual([]);
+  });
+
+  test('on Android a retry that fails again starts another back-off', async () => {
+    onAndroid();
+    bleCentral.injectFault('scanStartFailed', 2);
+    renderLauncher({ serials: [SERIALS.G1] });
+    await advance(30000);
+    expect(bleCentral.scanRequests).toHaveLength(2);
+    await advance(1000);
+    expect(screen.getByText('29')).toBeTruthy();
+    expect(bleCentral.isScanning()).toBe(false);
+    await advance(29000);
+    expect(bleCentral.scanRequests).toHaveLength(3);
+    expect(bleCentral.isScanning()).toBe(true);
   });
 
   test('on Android 12 the back-off points to the nearby-devices permission', async () => {
