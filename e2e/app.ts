@@ -105,3 +105,12 @@ export const shownSubjectIds = async (page: Page): Promise<number[]> =>
         .filter((id): id is string => id !== undefined)
         .map(Number),
     );
+
+// The app's own alert (PLAlert), drawn as a dialog.
+export const dialog = (page: Page) => page.getByRole('dialog');
+
+// From the home screen with no subject checked in, the subject search and its list.
+export const openSubjectList = async (page: Page, t: Texts): Promise<void> => {
+  await page.getByText(t('ExamShort'), { exact: true }).click();
+  await page.getByTestId('subject-list').waitFor();
+};

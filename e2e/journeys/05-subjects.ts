@@ -3,7 +3,9 @@ import type { Page } from 'playwright-core';
 import {
   SIGNED_IN_HOME,
   alertBox,
+  dialog,
   expectTexts,
+  openSubjectList,
   shownSubjectIds,
   signInAsDemo,
   textOf,
@@ -21,11 +23,6 @@ const ageOf = (birthday: string): number => {
   const beforeBirthday =
     today.getMonth() + 1 < month || (today.getMonth() + 1 === month && today.getDate() < day);
   return today.getFullYear() - year - (beforeBirthday ? 1 : 0);
-};
-
-const openSubjectList = async (page: Page): Promise<void> => {
-  await page.getByText(t('ExamShort'), { exact: true }).click();
-  await page.getByTestId('subject-list').waitFor();
 };
 
 // Waits until the list shows exactly these rows, in this order.
@@ -46,8 +43,6 @@ const search = async (page: Page, text: string): Promise<void> => {
   await page.getByPlaceholder(t('SubjectSearchPlaceholder'), { exact: true }).fill(text);
 };
 
-const dialog = (page: Page) => page.getByRole('dialog');
-
 export const journeys: Journey[] = [
   {
     name: 'subjects: search by name and by number, check in, check out',
@@ -64,7 +59,7 @@ export const journeys: Journey[] = [
       await shot(page, 'home');
 
       standIn.controls.resetRequestCounts();
-      await openSubjectList(page);
+      await openSubjectList(page, t);
       // The newest first.
       await waitForRows(page, [3, 2, 1], 'The whole list');
       await expectTexts(
@@ -151,7 +146,7 @@ export const journeys: Journey[] = [
       const page = await openApp();
       await signInAsDemo(page, t, demo);
       standIn.controls.resetRequestCounts();
-      await openSubjectList(page);
+      await openSubjectList(page, t);
       await waitForRows(page, all.slice(0, 20), 'The first page');
       await page.waitForLoadState('networkidle');
       equal(standIn.controls.requestCount('GET api/v1/subjects/'), 1, 'pages before scrolling');

@@ -1,18 +1,28 @@
 import type { Page, Request } from 'playwright-core';
 
-import { alertBox, expectTexts, signInAsDemo, textOf } from '../app';
+import { alertBox, dialog, expectTexts, openSubjectList, signInAsDemo, textOf } from '../app';
 import { check, equal, JourneyFailure, type Journey } from '../harness';
 import { signInToStandIn } from '../standInApi';
 import { textsOf } from '../texts';
 
 const t = textsOf('en');
 const G1 = 'sim-G1000106';
-const EXAMS = '/api/v1/exams/';
+const isUpload = (request: Request): boolean =>
+  request.method() === 'POST' && new URL(request.url()).pathname === '/api/v1/exams/';
+
+// The result uploads the page sends from now on.
+const watchUploads = (page: Page): Request[] => {
+  const uploads: Request[] = [];
+  page.on('request', (request) => {
+    if (isUpload(request)) uploads.push(request);
+  });
+  return uploads;
+};
 
 const checkInKimMinji = async (page: Page): Promise<void> => {
-  await page.getByText(t('ExamShort'), { exact: true }).click();
+  await openSubjectList(page, t);
   await page.getByTestId('subject-1').click();
-  await page.getByRole('dialog').getByText(t('Yes'), { exact: true }).click();
+  await dialog(page).getByText(t('Yes'), { exact: true }).click();
   await page.getByText(t('CheckInSubject'), { exact: true }).waitFor();
 };
 
@@ -168,10 +178,7 @@ export const journeys: Journey[] = [
       await page.getByTestId('modal-back').click();
       await page.getByTestId('modal-header').waitFor({ state: 'detached' });
 
-      const uploads: Request[] = [];
-      page.on('request', (r) => {
-        if (new URL(r.url()).pathname === EXAMS && r.method() === 'POST') uploads.push(r);
-      });
+      const uploads = watchUploads(page);
       await startTrialsWithStoppedClock(page);
       await gaitSpeedButton(page).click();
       const finish = page.getByText(t('PhaseIsFinished'), { exact: true });
@@ -201,7 +208,7 @@ export const journeys: Journey[] = [
       await page.getByTestId('header-back').click();
       await page.getByText(t('QuitSavingResult'), { exact: true }).waitFor();
       await shot(page, 'quit without saving');
-      await page.getByRole('dialog').getByText(t('Yes'), { exact: true }).click();
+      await dialog(page).getByText(t('Yes'), { exact: true }).click();
       await gaitSpeedButton(page).waitFor({ timeout: 20_000 });
       equal(uploads.length, 0, 'uploads');
       equal(await alertBox(page).count(), 0, 'system alerts');
@@ -230,10 +237,7 @@ export const journeys: Journey[] = [
       await signInAsDemo(page, t, standIn.seed.demo);
       await checkInKimMinji(page);
       await openExamTab(page);
-      const uploads: Request[] = [];
-      page.on('request', (r) => {
-        if (new URL(r.url()).pathname === EXAMS && r.method() === 'POST') uploads.push(r);
-      });
+      const uploads = watchUploads(page);
 
       await startTrialsWithStoppedClock(page);
       await setWalk(page, 5500, 20);
@@ -298,12 +302,10 @@ export const journeys: Journey[] = [
       await page.getByPlaceholder(t('NoteTakingPlaceholder'), { exact: true }).fill(note);
       await shot(page, 'finish with note');
 
-      const saved = page.waitForResponse(
-        (r) => new URL(r.url()).pathname === EXAMS && r.request().method() === 'POST',
-      );
+      const saved = page.waitForResponse((r) => isUpload(r.request()));
       await page.getByText(t('FinishSaveResult'), { exact: true }).click();
       await page.getByText(t('AlertSaveResult'), { exact: true }).waitFor();
-      await page.getByRole('dialog').getByText(t('Confirm'), { exact: true }).click();
+      await dialog(page).getByText(t('Confirm'), { exact: true }).click();
       const response = await saved;
       equal(response.status(), 201, 'upload status');
       await gaitSpeedButton(page).waitFor({ timeout: 20_000 });

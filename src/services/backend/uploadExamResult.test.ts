@@ -19,6 +19,7 @@ import {
   requireBearer,
   signIn,
 } from '@test/backendApi';
+import { EXAM_SETTINGS } from '@test/examPacks';
 import { failNext, seedFile, storedFileNames, writtenFileNames } from '@test/fakes/fileStore';
 import {
   closedPortUrl,
@@ -150,45 +151,14 @@ const handgrip: ExamDataPack = {
   sync: sync(at(10), at(10, 1)),
 };
 
+// Two gait trials, so a second trial's pack has a place.
 const SETTINGS: ExamSettings = {
-  gait_speed: {
-    start_distance: 5,
-    end_distance: 1,
-    num_of_trials: 2,
-    result_preference: 'fastest',
-  },
-  sit_to_stand: {
-    repetition: 5,
-    timeout: 60,
-    ending_posture: 'stand',
-    require_calibration: false,
-    distance_adjust_multiplier: 0.85,
-  },
-  static_balance: { target_time: 10 },
-  average_gait_speed: { sensor_distance: 4 },
-  handgrip_strength: { timeout: null },
-  one_leg_standing: {
-    eyes_open_target_time: 60,
-    eyes_closed_target_time: 30,
-    failure_criterion_wrt_whole_body_weight: 0.9,
-  },
+  ...EXAM_SETTINGS,
+  gait_speed: { ...EXAM_SETTINGS.gait_speed!, num_of_trials: 2 },
   sppb: {
-    gait_speed: {
-      start_distance: 4,
-      end_distance: 0,
-      num_of_trials: 2,
-      result_preference: 'average',
-    },
-    sit_to_stand: {
-      repetition: 5,
-      timeout: 60,
-      ending_posture: 'sit',
-      require_calibration: true,
-      distance_adjust_multiplier: 0.8,
-    },
-    static_balance: { target_time: 12 },
+    ...EXAM_SETTINGS.sppb!,
+    gait_speed: { ...EXAM_SETTINGS.sppb!.gait_speed!, num_of_trials: 2 },
   },
-  tug: { target_distance: 3 },
 };
 
 const csv = (pack: ExamDataPack, rows = pack.data ?? []) =>
