@@ -244,6 +244,9 @@ const openResultTab = async (
   await waitFor(() => expect(examRequests()).toHaveLength(expectedRequests));
 };
 
+// Time for a request that should not come to be sent.
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+
 const list = () => screen.getByTestId('main-result-list');
 const scrollToEnd = async () => {
   await act(async () => {
@@ -319,7 +322,7 @@ describe('the first page', () => {
     await act(async () => {
       navigationRef.navigate('BottomTab', { screen: 'MainResult' } as never);
     });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settle();
     expect(examRequests()).toHaveLength(0);
     expect(shownAlerts).toHaveLength(0);
   });
@@ -381,7 +384,7 @@ describe('filters and ordering', () => {
     await pressChip('TUG');
     await waitFor(() => expect(examRequests()).toHaveLength(2));
     await pressChip('TUG');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settle();
     expect(examRequests()).toHaveLength(2);
   });
 
@@ -456,7 +459,7 @@ describe('paging', () => {
     await scrollToEnd();
     await scrollToEnd();
     await scrollToEnd();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settle();
     expect(examRequests()).toHaveLength(3);
   });
 
@@ -472,7 +475,7 @@ describe('paging', () => {
       await scrollToEnd();
       await waitFor(() => expect(screen.queryByTestId('result-list-footer')).toBeNull());
     }
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settle();
     expect(examRequests().map((request) => request.query.offset)).toEqual(offsets);
     expect(shownSections().reduce((sum, [, rows]) => sum + Number(rows), 0)).toBe(count);
   });
@@ -482,7 +485,7 @@ describe('paging', () => {
     await openResultTab();
     await screen.findByText('12:00:00');
     await scrollToEnd();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settle();
     expect(examRequests()).toHaveLength(1);
   });
 
