@@ -43,14 +43,6 @@ export const licenses: readonly LicenseRecord[] = [
     licenseUrl: 'https://spdx.org/licenses/MIT.html',
   },
   {
-    name: '@react-native-picker/picker',
-    version: '2.11.4',
-    licenses: 'MIT',
-    repository: 'https://github.com/react-native-picker/picker',
-    licensor: 'Facebook, Inc.',
-    licenseUrl: 'https://spdx.org/licenses/MIT.html',
-  },
-  {
     name: '@react-navigation/bottom-tabs',
     version: '7.24.0',
     licenses: 'MIT',
@@ -360,14 +352,6 @@ export const licenses: readonly LicenseRecord[] = [
     licenses: 'MIT',
     repository: 'https://github.com/react-native-community/react-native-svg',
     licensor: 'Horcrux',
-    licenseUrl: 'https://spdx.org/licenses/MIT.html',
-  },
-  {
-    name: 'react-native-toast-message',
-    version: '2.5.2',
-    licenses: 'MIT',
-    repository: 'https://github.com/calintamas/react-native-toast-message',
-    licensor: 'Calin Tamas',
     licenseUrl: 'https://spdx.org/licenses/MIT.html',
   },
   {
