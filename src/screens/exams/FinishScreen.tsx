@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { RootStackParamList } from '@/app/routes';
 import { NoteTakingInput, PLAlert, SolidButton } from '@/components';
+import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { getAuthContext } from '@/services/AuthProvider';
 import { getBackendApiContext } from '@/services/backend';
