@@ -38,6 +38,8 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single' },
   extra: {
     SERVER_URL: env('SERVER_URL'),
+    // Web builds only: "1" talks to the page's own origin in place of SERVER_URL.
+    SERVER_URL_FROM_PAGE_ORIGIN: env('SERVER_URL_FROM_PAGE_ORIGIN'),
     ENV: env('ENV'),
     IOS_BUNDLE_ID: env('IOS_BUNDLE_ID'),
     APP_STORE_LOOKUP_URL: env('APP_STORE_LOOKUP_URL'),
