@@ -24,7 +24,7 @@ const root = join(__dirname, '..');
 // Stand-ins for a release build's settings.
 const settings = {
   SERVER_URL: 'https://api.example.com',
-  ENV: 'production',
+  ENV: 'PRODUCTION',
   IOS_BUNDLE_ID: 'com.example.plexam',
   ANDROID_PACKAGE: 'com.example.plexam',
   LINK_HOST: 'links.example.com',
