@@ -4,6 +4,7 @@ import { LoginScreen } from '@/screens/account/LoginScreen';
 import { GaitSpeedExamScreen, MainExamScreen } from '@/screens/exams';
 import { FinishScreen } from '@/screens/exams/FinishScreen';
 import { GaitSubFinishScreen } from '@/screens/exams/GaitSubFinishScreen';
+import { EntireResultScreen } from '@/screens/results/EntireResultScreen';
 import { MainResultScreen } from '@/screens/results/MainResultScreen';
 import {
   DeleteSubjectAgreementScreen,
@@ -49,7 +50,7 @@ export const SPPBSubFinishScreen: Screen = PlaceholderScreen;
 export const SPPBScreen: Screen = PlaceholderScreen;
 
 // Results
-export const EntireResultScreen: Screen = PlaceholderScreen;
+export { EntireResultScreen };
 export const ExamResultDetailScreen: Screen = PlaceholderScreen;
 
 // Exam settings
