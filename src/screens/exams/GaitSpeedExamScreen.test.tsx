@@ -138,10 +138,6 @@ const nothingLeftBehind = async () => {
   expect(liveBackgroundTimers()).toBe(0);
 };
 
-// A whole run, frame by frame through its phases, takes a few seconds; on a busy machine more
-// than jest's default five.
-jest.setTimeout(20_000);
-
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-01-01T09:00:00.000Z') });
   resetBackgroundTimers();
