@@ -65,6 +65,7 @@ test('all results: search, filter by range, test and picked dates, open, delete'
     .exams.filter((e) => e.subjectId === kim.id && e.exam === 'GaitSpeed')
     .sort((a, b) => (a.serverTime < b.serverTime ? 1 : -1));
   const [recent, older] = kimGait as [StoredExam, StoredExam];
+  const storedBefore = snapshot().exams.length;
 
   const page = await openApp({ context: { timezoneId: ZONE } });
   await signInAsDemo(page, t, demo);
@@ -159,9 +160,11 @@ test('all results: search, filter by range, test and picked dates, open, delete'
   await expect(page.getByText(t('DeleteComplete'), { exact: true })).toBeVisible();
   await expect(page.getByText(t('EmptyResult'), { exact: true })).toBeVisible();
   await shot(page, 'deleted');
-  const left = snapshot().exams.map((e) => e.id);
-  expect(left).not.toContain(recent.id);
-  expect(left).not.toContain(older.id);
+  // Ids are unique within one test only.
+  const left = snapshot().exams.map((e) => `${e.exam}_${e.id}`);
+  expect(left).not.toContain(`${recent.exam}_${recent.id}`);
+  expect(left).not.toContain(`${older.exam}_${older.id}`);
+  expect(left).toHaveLength(storedBefore - 2);
 
   // 7. Edit mode again: back ends it, the next back leaves.
   await page.getByTestId('exam-chip-clear').click();

@@ -14,7 +14,7 @@ import {
   StringUtil,
   type PredefinedDateRangeType,
 } from '@/services/StringUtil';
-import { styles } from '@/theme';
+import { moderateScaleWidth, styles } from '@/theme';
 
 import { useExamChips, type ExamFilterItem } from './examChips';
 import {
@@ -234,7 +234,12 @@ export function FilterModal({
             testID="filter-exam"
           />
           <SearchButtonRow>
-            <SolidButton title={t('Search')} size="sm" width="auto" onPress={apply} />
+            <SolidButton
+              title={t('Search')}
+              size="sm"
+              width={`${moderateScaleWidth(88)}px`}
+              onPress={apply}
+            />
           </SearchButtonRow>
         </FilterArea>
       </Backdrop>

@@ -228,10 +228,7 @@ describe('the query', () => {
   test.each([
     ['the arrow', () => press('search-left')],
     ['a tap on the backdrop', () => press('filter-backdrop')],
-    [
-      'the platform back',
-      () => act(async () => filterModal().props.onRequestClose()),
-    ],
+    ['the platform back', () => act(async () => filterModal().props.onRequestClose())],
   ])('%s cancels: nothing is asked and the changes are dropped', async (_way, cancel) => {
     await openResults();
     await loaded();
