@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Modal, SectionList } from 'react-native';
+import { Modal, RefreshControl, SectionList } from 'react-native';
 
 import { keyValueStore } from '@/platform/keyValueStore';
 import type { BackendApi, ExamRecord } from '@/services/backend';
@@ -512,6 +512,31 @@ describe('the list', () => {
     await settle();
     expect(examRequests().map((r) => r.query.offset)).toEqual(['0', '20', '40']);
     expect(shownRowIds()).toHaveLength(45);
+  });
+
+  test('pull to refresh reloads the first page; not while the modal is open, not in edit mode', async () => {
+    await openResults(pages(records(45)));
+    await loaded();
+    const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await openFilter();
+    await pull();
+    await settle();
+    expect(examRequests()).toHaveLength(1);
+    await press('search-left');
+    await scrollToEnd();
+    await waitFor(() => expect(examRequests()).toHaveLength(2));
+    await footerGone();
+    await pull();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    await waitFor(() => expect(examRequests()).toHaveLength(3));
+    expect(lastQuery()?.offset).toBe('0');
+    await waitFor(
+      () => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false),
+      { timeout: 3000 },
+    );
+    await loaded();
+    await press('edit-button');
+    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
   });
 
   test('a page overtaken by a return from the result detail is dropped', async () => {
