@@ -8,11 +8,11 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { BottomTabBar, ExamSettingButton, HeaderTitle } from '@/components';
+import type { BottomTabParamList } from '@/navigation/routes';
 import { setOutOfKeyboardOrder } from '@/platform/keyboardOrder';
 
 import { defaultHeaderOptions } from '../headerOptions';
 import { routeTitleKeys } from '../routeTitles';
-import type { BottomTabParamList } from '../routes';
 import { MainExamScreen, MainResultScreen, MainSubjectScreen } from '../screens';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();

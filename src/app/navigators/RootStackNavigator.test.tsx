@@ -2,6 +2,8 @@ import { CommonActions, StackActions, type LinkingOptions } from '@react-navigat
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { navigateTo } from '@/navigation/navigation';
+import type { RootStackParamList } from '@/navigation/routes';
 import { hideSplash, lockPortrait } from '@test/fakes/device';
 import { t } from '@test/i18n';
 import {
@@ -15,8 +17,6 @@ import {
 import { BasicHeaderStyle, OrvanBlueHeaderStyle } from '@/components';
 import { createLinkingConfig } from '@/services/deepLinks';
 
-import { navigateTo } from '../navigation';
-import type { RootStackParamList } from '../routes';
 import * as storeVersion from '../storeVersion';
 
 // The navigators are under test, not the screens: built screens are stood in for by placeholders.
@@ -44,6 +44,24 @@ const withSubject = { ...signedIn, subject: testSubject };
 type Navigate = (name: string, params?: object) => void;
 const navigate = (harness: RootStackHarness, name: string, params?: object) =>
   act(() => (harness.ref.navigate as unknown as Navigate)(name, params));
+
+// A route no navigator holds: the navigation library says so once, and nothing moves.
+const expectUnhandled = (route: string, step: () => void) => {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  let messages: unknown[];
+  try {
+    step();
+  } finally {
+    messages = error.mock.calls.map(([message]) => message);
+    error.mockRestore();
+  }
+  expect(messages).toHaveLength(1);
+  expect(messages[0]).toMatch(
+    new RegExp(
+      `^The action 'NAVIGATE' with payload \\{"name":"${route}".* was not handled by any navigator\\.`,
+    ),
+  );
+};
 
 describe('screen groups follow the login state', () => {
   test.each([
@@ -139,14 +157,14 @@ describe('routes by name', () => {
 
   test('AccountSetting is not reachable while signed out; Auth not while signed in', () => {
     const signedOutHarness = renderRootStack(signedOut);
-    navigate(signedOutHarness, 'AccountSetting');
+    expectUnhandled('AccountSetting', () => navigate(signedOutHarness, 'AccountSetting'));
     expect(signedOutHarness.stack()).toEqual(['Auth(Login)']);
     screen.unmount();
 
     const signedInHarness = renderRootStack(withSubject);
     navigate(signedInHarness, 'AccountSetting');
     expect(signedInHarness.focused().name).toBe('AccountSetting');
-    navigate(signedInHarness, 'Auth');
+    expectUnhandled('Auth', () => navigate(signedInHarness, 'Auth'));
     expect(signedInHarness.focused().name).toBe('AccountSetting');
   });
 
@@ -443,7 +461,7 @@ describe('authentication links', () => {
     const { linking, open } = linkingFor(null);
     const harness = renderRootStack(signedIn, { linking });
     await waitFor(() => expect(harness.stack()).toEqual(['RegisterHome']));
-    open('pelmora://FindPassword/654321');
+    expectUnhandled('Auth', () => open('pelmora://FindPassword/654321'));
     expect(harness.stack()).toEqual(['RegisterHome']);
   });
 });

@@ -1,10 +1,11 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { CheckBox } from '@/components';
+import { formatResultTime, type ParsedExamRecord } from '@/services/resultList';
 import { keepValuesWithUnits } from '@/services/resultSummary';
 import { StringUtil } from '@/services/StringUtil';
 
+import { CheckBox } from './CheckBox';
 import {
   CheckBoxColumn,
   ExamTitleText,
@@ -13,7 +14,6 @@ import {
   TextColumn,
   TimeText,
 } from './MainResultList.styles';
-import { formatResultTime, type ParsedExamRecord } from './resultList';
 
 export interface MainResultListProps {
   item: ParsedExamRecord;
