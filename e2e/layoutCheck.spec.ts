@@ -69,7 +69,11 @@ const CASES: { name: string; html: string; found: string[] }[] = [
        <div aria-hidden="true" style="position: absolute; top: 0; left: 0">${button('Below', 'width: 600px')}</div>
        <div style="display: flex; overflow-x: auto; width: 358px">
          ${Array.from({ length: 8 }, (_, i) => button(`Chip ${i}`, 'flex-shrink: 0')).join('')}
-       </div>`,
+       </div>
+       <div style="height: 60px; overflow-y: auto">
+         ${Array.from({ length: 6 }, (_, i) => button(`Row ${i}`, 'height: 30px; margin: 0')).join('')}
+       </div>
+       ${button('Below the list', 'margin: 0')}`,
     ),
     found: [],
   },

@@ -17,7 +17,7 @@ const findProblems = (): LayoutProblem[] => {
   // Rounding of scaled lengths puts edges a fraction of a pixel apart.
   const SLACK = 1;
   type Box = LayoutProblem['box'];
-  const boxOf = (r: DOMRect): Box => ({
+  const boxOf = (r: Box): Box => ({
     x: Math.round(r.x * 10) / 10,
     y: Math.round(r.y * 10) / 10,
     width: Math.round(r.width * 10) / 10,
@@ -28,11 +28,27 @@ const findProblems = (): LayoutProblem[] => {
   const modals = Array.from(document.querySelectorAll<HTMLElement>('[aria-modal="true"]'));
   const scope: Element = modals[modals.length - 1] ?? document.body;
 
+  // The part of an element its clipping boxes (a scrolled list, a card) leave on show.
+  const onShow = (el: Element): Box => {
+    const r = el.getBoundingClientRect();
+    let [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom];
+    for (let node = el.parentElement; node && node !== document.body; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const c = node.getBoundingClientRect();
+      if (style.overflowX !== 'visible')
+        [left, right] = [Math.max(left, c.left), Math.min(right, c.right)];
+      if (style.overflowY !== 'visible')
+        [top, bottom] = [Math.max(top, c.top), Math.min(bottom, c.bottom)];
+    }
+    return { x: left, y: top, width: right - left, height: bottom - top };
+  };
+
   // Hidden tabs and the screens under the top one are inert or hidden from assistive
-  // technology; they are not what the user sees.
+  // technology, and rows scrolled out of their list are clipped away: not what the user sees.
   const shown = (el: Element): boolean => {
-    const rect = el.getBoundingClientRect();
-    if (rect.width < 1 || rect.height < 1) return false;
+    const part = onShow(el);
+    if (part.width < 1 || part.height < 1) return false;
     for (let node: Element | null = el; node; node = node.parentElement) {
       if (node === scope) break;
       if (node.hasAttribute('inert') || node.getAttribute('aria-hidden') === 'true') return false;
@@ -140,10 +156,11 @@ const findProblems = (): LayoutProblem[] => {
       const b = buttons[j]!;
       // A button within a button is one control.
       if (a.contains(b) || b.contains(a)) continue;
-      const ra = a.getBoundingClientRect();
-      const rb = b.getBoundingClientRect();
-      const across = Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left);
-      const down = Math.min(ra.bottom, rb.bottom) - Math.max(ra.top, rb.top);
+      // Only the parts on show: a row scrolled under the header is not pressed there.
+      const ra = onShow(a);
+      const rb = onShow(b);
+      const across = Math.min(ra.x + ra.width, rb.x + rb.width) - Math.max(ra.x, rb.x);
+      const down = Math.min(ra.y + ra.height, rb.y + rb.height) - Math.max(ra.y, rb.y);
       if (across > SLACK && down > SLACK) {
         problems.push({
           kind: 'buttons overlap',
@@ -169,7 +186,11 @@ const size = (page: Page): string => {
 };
 
 // Fails the test with every problem found, named by where the journey stands.
-export const expectSoundLayout = async (page: Page, where: string): Promise<void> => {
+export const expectSoundLayout = async (
+  page: Page,
+  where: string,
+  { soft = false }: { soft?: boolean } = {},
+): Promise<void> => {
   const problems = await layoutProblems(page);
-  expect(problems, `layout of ${where} at ${size(page)}`).toEqual([]);
+  (soft ? expect.soft : expect)(problems, `layout of ${where} at ${size(page)}`).toEqual([]);
 };
