@@ -106,3 +106,5 @@ export { RadioOptionPicker } from './RadioOptionPicker';
 export type { RadioOption, RadioOptionPickerProps } from './RadioOptionPicker';
 export { LanguagePopover } from './LanguagePopover';
 export type { LanguagePopoverProps } from './LanguagePopover';
+export { CircularProgress, CIRCULAR_PROGRESS_DURATION_MS } from './CircularProgress';
+export type { CircularProgressCap, CircularProgressProps } from './CircularProgress';
