@@ -6,7 +6,13 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
-import type { ComponentProps, ComponentType } from 'react';
+import {
+  useEffect,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -54,6 +60,25 @@ export const examSettings: ExamSettings = {
 };
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+// The settings the screens read, which a test can change while a screen is open.
+let changeSettings: ((settings: ExamSettings) => void) | null = null;
+function LiveSettings({ initial, children }: { initial: ExamSettings; children: ReactNode }) {
+  const [settings, setSettings] = useState(initial);
+  useEffect(() => {
+    changeSettings = setSettings;
+    return () => {
+      changeSettings = null;
+    };
+  }, []);
+  const value = { settings } as unknown as SettingsContextValue;
+  return <SettingsContext.Provider value={value}>{children}</SettingsContext.Provider>;
+}
+
+export const setExamSettings = (settings: ExamSettings): void =>
+  act(() => {
+    changeSettings?.(settings);
+  });
 
 // Shows the route it was opened with, for the routes a screen hands over to.
 function RouteProbe() {
@@ -109,7 +134,6 @@ export const renderExamApp = ({
       device: { serial_number, release_date: '2024-01-01' },
     })),
   } as unknown as AuthContextValue;
-  const settingsValue = { settings } as unknown as SettingsContextValue;
   const routes = [...new Set([...Object.keys(screens), ...PROBES])];
   return render(
     <SafeAreaProvider
@@ -120,7 +144,7 @@ export const renderExamApp = ({
     >
       <BleProvider>
         <BackendApiContext.Provider value={api as BackendApi}>
-          <SettingsContext.Provider value={settingsValue}>
+          <LiveSettings initial={settings}>
             <AuthContext.Provider value={auth}>
               <NavigationContainer ref={navigationRef}>
                 <Stack.Navigator initialRouteName={initialRoute}>
@@ -136,7 +160,7 @@ export const renderExamApp = ({
                 </Stack.Navigator>
               </NavigationContainer>
             </AuthContext.Provider>
-          </SettingsContext.Provider>
+          </LiveSettings>
         </BackendApiContext.Provider>
       </BleProvider>
     </SafeAreaProvider>,

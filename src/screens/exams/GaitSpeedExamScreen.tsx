@@ -1,10 +1,4 @@
-import {
-  useNavigation,
-  useRoute,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ImageSourcePropType } from 'react-native';
@@ -30,18 +24,15 @@ import {
 } from './Exam.styles';
 import { ProgressAreaView } from './GaitSpeedExam.styles';
 import { GaitSpeedProgressBar } from './GaitSpeedProgressBar';
-import type { ExamRoute, ExamRouteParams } from './examRoutes';
+import type { ExamRouteParams } from './examRoutes';
 import {
-  GiveUpExamAlert,
+  ExamRunAlerts,
   GiveUpExamButton,
-  QuitExamAlert,
-  RestartExamAlert,
   RestartExamButton,
-  showExamFailure,
   soundPlayer,
   useAdapterWatch,
   useConsumedBackPress,
-  useExamLeaveGuard,
+  useExamControls,
   useExamPoll,
   useExamSession,
   usePhaseVoices,
@@ -89,7 +80,6 @@ const PHASE_PICTURES: Record<Exclude<GaitSpeedExamPhase, 'finished'>, ImageSourc
 
 export function GaitSpeedExamScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const route = useRoute<RouteProp<ExamRouteParams, 'GaitSpeedExam'>>();
   const { settings } = getSettingsContext();
   // Parameters and settings as they stand when the run opens.
@@ -98,72 +88,57 @@ export function GaitSpeedExamScreen() {
 
   const algorithm = useRef<GaitSpeedAlgorithm | null>(null);
   const polledPhase = useRef<GaitSpeedExamPhase | undefined>(undefined);
-  const giveUpShown = useRef(false);
   const [measured, setMeasured] = useState<Measured>(BEFORE_START);
-  const [giveUpOpen, setGiveUpOpenState] = useState(false);
-  const [restartOpen, setRestartOpen] = useState(false);
   const schedule = useScreenTimeout();
 
-  const setGiveUpOpen = (open: boolean) => {
-    giveUpShown.current = open;
-    setGiveUpOpenState(open);
-  };
-
-  const guard = useExamLeaveGuard(
-    () => algorithm.current?.isExamFinished() === true || giveUpShown.current,
-  );
-  const leave = () => guard.leaveBy(() => navigation.goBack());
-
-  const navigateToFinish = (success: boolean, onPackingFailure?: () => void): void => {
-    try {
+  const controls = useExamControls({
+    isFinished: () => algorithm.current?.isExamFinished() === true,
+    reset: () => algorithm.current?.reset(),
+    finishRoute: (success) => {
       const run = algorithm.current;
       if (!run) throw new Error(NO_ALGORITHM);
       const repeat = params.gaitSpeedExamRepeat;
       const pack = run.getResultPack(success, repeat.current_trials_index);
-      const next: ExamRoute =
-        (repeat.num_of_trials ?? 1) > 1
-          ? {
-              name: 'GaitSubFinish',
-              params: {
-                subScreenType: 'GaitSpeed',
-                isSPPBIncludedExam: params.isSPPBIncludedExam,
-                examDataPackList: [...(params.examDataPackList ?? []), pack],
-                gaitSpeedExamRepeat: repeat,
-                deviceId: params.deviceId,
-              },
-            }
-          : params.isSPPBIncludedExam
-            ? {
-                name: 'SPPBSubFinish',
-                params: {
-                  examType: 'GaitSpeed',
-                  examDataPackList: [pack],
-                  gaitSpeedExamRepeat: repeat,
-                },
-              }
-            : {
-                name: 'Finish',
-                params: {
-                  examType: 'GaitSpeed',
-                  examDataPackList: [pack],
-                  gaitSpeedExamRepeat: repeat,
-                  deviceId: params.deviceId,
-                },
-              };
-      guard.leaveBy(() => navigation.replace(next.name, next.params));
-    } catch {
-      showExamFailure(t, 'packing', onPackingFailure);
-    }
-  };
+      if ((repeat.num_of_trials ?? 1) > 1) {
+        return {
+          name: 'GaitSubFinish',
+          params: {
+            subScreenType: 'GaitSpeed',
+            isSPPBIncludedExam: params.isSPPBIncludedExam,
+            examDataPackList: [...(params.examDataPackList ?? []), pack],
+            gaitSpeedExamRepeat: repeat,
+            deviceId: params.deviceId,
+          },
+        };
+      }
+      return params.isSPPBIncludedExam
+        ? {
+            name: 'SPPBSubFinish',
+            params: {
+              examType: 'GaitSpeed',
+              examDataPackList: [pack],
+              gaitSpeedExamRepeat: repeat,
+            },
+          }
+        : {
+            name: 'Finish',
+            params: {
+              examType: 'GaitSpeed',
+              examDataPackList: [pack],
+              gaitSpeedExamRepeat: repeat,
+              deviceId: params.deviceId,
+            },
+          };
+    },
+  });
+  const { leave } = controls;
 
   // The run is over: no way back but the hand-over, which drops a pending quit question.
   const onFinished = () => {
-    navigation.setOptions({ headerLeft: () => null, gestureEnabled: false });
-    setGiveUpOpen(false);
-    setRestartOpen(false);
-    guard.closeQuitAlert();
+    controls.lockLeave();
+    controls.closeAlerts();
     // A result that cannot be packed leaves nothing to wait for on this screen.
-    schedule(() => navigateToFinish(true, leave), GAIT_SPEED_TRAILING_MS);
+    schedule(() => controls.navigateToFinish(true, leave), GAIT_SPEED_TRAILING_MS);
   };
 
   const { stopPoll } = useExamPoll(() => {
@@ -232,31 +207,11 @@ export function GaitSpeedExamScreen() {
 
   useConsumedBackPress(() => polledPhase.current === 'finished');
 
-  const confirmGiveUp = () => {
-    if (guard.carryOutHeldLeave()) {
-      setGiveUpOpen(false);
-      return;
-    }
-    // Handed over while the alert still counts as open, so the leave guard lets it pass.
-    navigateToFinish(false);
-    setGiveUpOpen(false);
-  };
-
-  const quitRun = () => {
-    guard.carryOutHeldLeave();
-    algorithm.current?.reset();
-  };
-
-  const restartRun = () => {
-    setRestartOpen(false);
-    algorithm.current?.reset();
-  };
-
   const { phase } = measured;
   const texts = PHASE_TEXTS[phase ?? 'connecting'];
   return (
     <ExamContainer>
-      {phase === 'ongoing' && <RestartExamButton onPress={() => setRestartOpen(true)} />}
+      {phase === 'ongoing' && <RestartExamButton onPress={controls.openRestart} />}
       <ContentView>
         <ProgressAreaView>
           {phase === undefined ? (
@@ -289,21 +244,11 @@ export function GaitSpeedExamScreen() {
             <ProgressTitle>{t(texts.explanation)}</ProgressTitle>
           </ExamTitleView>
           {phase !== undefined && phase !== 'finished' && (
-            <GiveUpExamButton onPress={() => setGiveUpOpen(true)} />
+            <GiveUpExamButton onPress={controls.openGiveUp} />
           )}
         </ExamPhaseView>
       </ContentView>
-      <GiveUpExamAlert
-        open={giveUpOpen}
-        onLeft={() => setGiveUpOpen(false)}
-        onRight={confirmGiveUp}
-      />
-      <RestartExamAlert
-        open={restartOpen}
-        onLeft={() => setRestartOpen(false)}
-        onRight={restartRun}
-      />
-      <QuitExamAlert open={guard.quitAlertOpen} onLeft={guard.closeQuitAlert} onRight={quitRun} />
+      <ExamRunAlerts controls={controls} />
     </ExamContainer>
   );
 }

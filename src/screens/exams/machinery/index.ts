@@ -21,3 +21,5 @@ export {
   RestartExamAlert,
   RestartExamButton,
 } from './ExamControls';
+export { ExamRunAlerts, useExamControls } from './useExamControls';
+export type { ExamControls, ExamControlsOptions } from './useExamControls';
