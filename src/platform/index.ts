@@ -1,5 +1,11 @@
 export { showAlert } from './alert';
-export type { AlertButton, AlertButtonStyle, AlertOptions } from './alert';
+export type {
+  AlertButton,
+  AlertButtonStyle,
+  AlertOptions,
+  AlertTextParts,
+  PlatformAlertHostProps,
+} from './alert';
 export { PlatformAlertHost } from './alertHost';
 export { getBuildSetting } from './config';
 export type { BuildSettingName } from './config';
@@ -13,6 +19,7 @@ export { lockPortrait } from './orientation';
 export { secureRandomBytes } from './randomBytes';
 export { restartApp } from './restart';
 export { secureStore } from './secureStore';
+export { getServerUrl } from './serverUrl';
 export { createSoundPlayer, setPlaybackAudioCategory } from './sound';
 export type { SoundPlayer, SoundSource } from './sound';
 export { hideSplash, preventSplashAutoHide } from './splash';

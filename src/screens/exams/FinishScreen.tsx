@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { RootStackParamList } from '@/app/routes';
 import { NoteTakingInput, PLAlert, SolidButton } from '@/components';
+import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { getAuthContext } from '@/services/AuthProvider';
 import { getBackendApiContext } from '@/services/backend';
@@ -24,7 +24,7 @@ import { QuitSavingText, QuitSavingWarningText, ScreenButtonView } from './Finis
 import { escapeWithSave, saveFailureExplanationKey, UNDEFINED_SUBJECT_ERROR } from './finishSave';
 import { finishSummary } from './finishSummary';
 
-const { ExamContainer, Margin } = styles;
+const { ExamContainer, Margin, examScrollContent } = styles;
 
 export type FinishScreenProps = StackScreenProps<RootStackParamList, 'Finish'>;
 
@@ -147,9 +147,10 @@ export function FinishScreen({ navigation, route }: FinishScreenProps) {
   };
 
   return (
-    <ExamContainer>
+    <ExamContainer $scrolls>
       <ScrollView
         ref={scroll}
+        contentContainerStyle={examScrollContent}
         bounces={false}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"

@@ -2,8 +2,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { ScrollView } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { RootStackParamList } from '@/app/routes';
 import { SolidButton } from '@/components';
+import type { RootStackParamList } from '@/navigation/routes';
 import { getSettingsContext } from '@/services/SettingsProvider';
 import { styles } from '@/theme';
 
@@ -11,7 +11,7 @@ import { ExamResultCard } from './ExamResultSummary';
 import { ScreenButtonView } from './FinishScreen.styles';
 import { gaitSubFinishSummary } from './finishSummary';
 
-const { ExamContainer } = styles;
+const { ExamContainer, examScrollContent } = styles;
 
 export type GaitSubFinishScreenProps = StackScreenProps<RootStackParamList, 'GaitSubFinish'>;
 
@@ -49,8 +49,12 @@ export function GaitSubFinishScreen({ navigation, route }: GaitSubFinishScreenPr
   };
 
   return (
-    <ExamContainer>
-      <ScrollView bounces={false} showsVerticalScrollIndicator={false}>
+    <ExamContainer $scrolls>
+      <ScrollView
+        contentContainerStyle={examScrollContent}
+        bounces={false}
+        showsVerticalScrollIndicator={false}
+      >
         <ExamResultCard summary={summary} />
         <ScreenButtonView>
           {runEnds ? (

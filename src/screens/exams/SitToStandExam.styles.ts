@@ -1,12 +1,11 @@
 import { styled } from 'styled-components/native';
 
-import { moderateScaleHeight, moderateScaleWidth, Theme } from '@/theme';
+import { KitText, moderateScaleHeight, moderateScaleWidth, Theme } from '@/theme';
 
 // The sit-to-stand screen's main view and its calibration view.
 
 const { colors, fonts, fontsize, size } = Theme;
 const px = (n: number) => `${n}px`;
-const noScaling = { allowFontScaling: false };
 
 export const CIRCLE_SIZE = 260;
 // The calibration ring: a thin arc over a wider track, with a dot at the end of the fill.
@@ -33,7 +32,7 @@ export const TimeoutRow = styled.View`
   margin-bottom: ${size.moderateScale16};
 `;
 
-export const TimeoutText = styled.Text.attrs(noScaling)<{ $active?: boolean }>`
+export const TimeoutText = styled(KitText)<{ $active?: boolean }>`
   margin-left: ${size.moderateScale4};
   font-family: ${fonts.NotoSansKRMedium};
   font-size: ${fontsize.font16};
@@ -64,13 +63,13 @@ export const CountView = styled.View`
   justify-content: center;
 `;
 
-export const CountText = styled.Text.attrs(noScaling)`
+export const CountText = styled(KitText)`
   font-family: ${fonts.NotoSansKRBold};
   font-size: ${px(moderateScaleWidth(64))};
   color: ${colors.orvanBlue};
 `;
 
-export const CountUnit = styled.Text.attrs(noScaling)`
+export const CountUnit = styled(KitText)`
   margin-bottom: ${size.moderateScale12};
   margin-left: ${size.moderateScale4};
   font-family: ${fonts.NotoSansKRMedium};
