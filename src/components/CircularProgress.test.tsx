@@ -49,7 +49,7 @@ describe('CircularProgress', () => {
     render(ring(fill, false));
     expect(capAngle()).toBe(angle);
     expect(fillArc() !== undefined).toBe(hasFill);
-    expect(screen.getByTestId('ring').props.accessibilityValue.now).toBe(
+    expect(screen.getByTestId('ring').props['aria-valuenow']).toBe(
       Number.isFinite(fill) ? Math.max(0, fill) : 0,
     );
     expect(screen.getByText('inside')).toBeTruthy();
@@ -61,7 +61,7 @@ describe('CircularProgress', () => {
     expect(full).toMatch(/ 1 0 /);
     screen.rerender(ring(102, false));
     expect(fillArc()).toBe(full);
-    expect(screen.getByTestId('ring').props.accessibilityValue.now).toBe(100);
+    expect(screen.getByTestId('ring').props['aria-valuenow']).toBe(100);
   });
 
   test('an animated fill moves over its duration; one set without animation is there at once', () => {

@@ -83,8 +83,10 @@ export function CircularProgress({
     <View
       testID={testID}
       style={style}
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(target) }}
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(target)}
     >
       <Ring
         size={size}

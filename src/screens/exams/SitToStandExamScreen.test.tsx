@@ -140,7 +140,7 @@ const handedOver = (route: string) =>
 const played = () =>
   soundEvents.filter((event) => event.action === 'play').map((event) => event.source);
 const countVoice = (n: number) => t(`Count${n}`);
-const ring = () => screen.getByTestId('calibration-ring').props.accessibilityValue.now as number;
+const ring = () => screen.getByTestId('calibration-ring').props['aria-valuenow'] as number;
 const picture = () => screen.getByTestId('exam-picture').props.source;
 const giveUpShown = () => screen.queryByText(t('GiveUpExam')) !== null;
 
