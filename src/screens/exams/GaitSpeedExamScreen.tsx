@@ -32,9 +32,10 @@ import {
   soundPlayer,
   useAdapterWatch,
   useConsumedBackPress,
+  examSection,
   useExamControls,
-  useExamPoll,
   useExamSession,
+  usePolledExamState,
   usePhaseVoices,
   useScreenTimeout,
 } from './machinery';
@@ -54,12 +55,6 @@ interface Measured {
   phase: GaitSpeedExamPhase | undefined;
 }
 const BEFORE_START: Measured = { elapsed: 0, distance: 0, progress: 0, phase: undefined };
-
-const sameMeasured = (a: Measured, b: Measured) =>
-  a.phase === b.phase &&
-  Object.is(a.elapsed, b.elapsed) &&
-  Object.is(a.distance, b.distance) &&
-  Object.is(a.progress, b.progress);
 
 const PHASE_TEXTS: Record<
   GaitSpeedExamPhase | 'connecting',
@@ -87,8 +82,6 @@ export function GaitSpeedExamScreen() {
   const [settingsAtMount] = useState(() => settings);
 
   const algorithm = useRef<GaitSpeedAlgorithm | null>(null);
-  const polledPhase = useRef<GaitSpeedExamPhase | undefined>(undefined);
-  const [measured, setMeasured] = useState<Measured>(BEFORE_START);
   const schedule = useScreenTimeout();
 
   const controls = useExamControls({
@@ -141,21 +134,22 @@ export function GaitSpeedExamScreen() {
     schedule(() => controls.navigateToFinish(true, leave), GAIT_SPEED_TRAILING_MS);
   };
 
-  const { stopPoll } = useExamPoll(() => {
-    const run = algorithm.current;
-    if (!run) return;
-    const phase = run.getExamPhase() as GaitSpeedExamPhase;
-    const next: Measured = {
-      elapsed: run.getElapsedTimeInSeconds(),
-      distance: run.getDistanceInMeter(),
-      progress: run.getProgressInPercent(),
-      phase,
-    };
-    setMeasured((shown) => (sameMeasured(shown, next) ? shown : next));
-    const before = polledPhase.current;
-    polledPhase.current = phase;
-    if (phase === 'finished' && before !== 'finished') onFinished();
-  });
+  const { measured, stopPoll, polledPhase } = usePolledExamState<Measured>(
+    BEFORE_START,
+    () => {
+      const run = algorithm.current;
+      if (!run) return null;
+      return {
+        elapsed: run.getElapsedTimeInSeconds(),
+        distance: run.getDistanceInMeter(),
+        progress: run.getProgressInPercent(),
+        phase: run.getExamPhase() as GaitSpeedExamPhase,
+      };
+    },
+    (phase) => {
+      if (phase === 'finished') onFinished();
+    },
+  );
 
   useAdapterWatch(stopPoll, leave);
 
@@ -175,14 +169,13 @@ export function GaitSpeedExamScreen() {
       : null,
     missingDeviceFailure: 'deviceNotFound',
     start: (serverTime) => {
-      // A missing section leaves quietly; an SPPB section without its gait part is a failure.
-      const holder = params.isSPPBIncludedExam ? settingsAtMount.sppb : settingsAtMount;
-      if (!holder) return 'leave';
-      const section = holder.gait_speed;
-      if (!section) {
-        if (!params.isSPPBIncludedExam) return 'leave';
-        throw new Error('[GaitSpeedExamScreen] Undefined gait-speed settings');
-      }
+      const section = examSection(
+        settingsAtMount,
+        'gait_speed',
+        params.isSPPBIncludedExam === true,
+        'GaitSpeedExamScreen',
+      );
+      if (section === 'leave') return 'leave';
       algorithm.current = new GaitSpeedAlgorithm(
         serverTime,
         section.start_distance * 1000,
@@ -205,7 +198,7 @@ export function GaitSpeedExamScreen() {
     finished: { stop: ongoingVoice, play: finishVoice },
   });
 
-  useConsumedBackPress(() => polledPhase.current === 'finished');
+  useConsumedBackPress(() => polledPhase() === 'finished');
 
   const { phase } = measured;
   const texts = PHASE_TEXTS[phase ?? 'connecting'];

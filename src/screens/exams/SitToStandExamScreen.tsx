@@ -28,9 +28,10 @@ import {
   soundPlayerList,
   useAdapterWatch,
   useConsumedBackPress,
+  examSection,
   useExamControls,
-  useExamPoll,
   useExamSession,
+  usePolledExamState,
   usePhaseVoices,
   useScreenTimeout,
   type VoiceCue,
@@ -69,8 +70,8 @@ const COUNT_VOICE_KEYS = Array.from(
   (_, index) => `Count${index + 1}` as TranslationKey,
 );
 
-const NO_ALGORITHM =
-  '[SitToStandExamScreen] Failed to navigate to finish screen. ExamRef undefined.';
+const SCREEN = 'SitToStandExamScreen';
+const NO_ALGORITHM = `[${SCREEN}] Failed to navigate to finish screen. ExamRef undefined.`;
 
 const NO_BREAK_SPACE = '\u00a0';
 
@@ -97,12 +98,6 @@ interface Measured {
   phase: SitToStandExamPhase | undefined;
 }
 const BEFORE_START: Measured = { elapsed: 0, count: 0, calibration: 0, phase: undefined };
-
-const sameMeasured = (a: Measured, b: Measured) =>
-  a.phase === b.phase &&
-  a.count === b.count &&
-  Object.is(a.elapsed, b.elapsed) &&
-  Object.is(a.calibration, b.calibration);
 
 // From here on the run can no longer be given up, restarted or left by the examiner.
 const isOver = (phase: SitToStandExamPhase | undefined) =>
@@ -136,9 +131,7 @@ export function SitToStandExamScreen() {
   });
 
   const algorithm = useRef<SitToStandAlgorithm | null>(null);
-  const polledPhase = useRef<SitToStandExamPhase | undefined>(undefined);
   const [startedSection, setStartedSection] = useState<SitToStandConfig | undefined>(undefined);
-  const [measured, setMeasured] = useState<Measured>(BEFORE_START);
   const schedule = useScreenTimeout();
 
   const controls = useExamControls({
@@ -155,29 +148,30 @@ export function SitToStandExamScreen() {
   });
   const { leave } = controls;
 
-  const { stopPoll } = useExamPoll(() => {
-    const run = algorithm.current;
-    if (!run) return;
-    const phase = run.getExamPhase() as SitToStandExamPhase;
-    const next: Measured = {
-      elapsed: run.getElapsedTimeInSeconds(),
-      count: run.getCount(),
-      calibration: run.getCalibrationProgressInPercent(),
-      phase,
-    };
-    setMeasured((shown) => (sameMeasured(shown, next) ? shown : next));
-    const before = polledPhase.current;
-    polledPhase.current = phase;
-    // The hand-over begins once the count or the time limit is reached; the result goes on
-    // after the trailing capture and a last pause.
-    if (isOver(phase) && !isOver(before)) {
-      controls.lockLeave();
-      controls.closeAlerts();
-    }
-    if (phase === 'finished' && before !== 'finished') {
-      schedule(() => controls.navigateToFinish(true, leave), SIT_TO_STAND_HAND_OVER_MS);
-    }
-  });
+  const { measured, stopPoll, polledPhase } = usePolledExamState<Measured>(
+    BEFORE_START,
+    () => {
+      const run = algorithm.current;
+      if (!run) return null;
+      return {
+        elapsed: run.getElapsedTimeInSeconds(),
+        count: run.getCount(),
+        calibration: run.getCalibrationProgressInPercent(),
+        phase: run.getExamPhase() as SitToStandExamPhase,
+      };
+    },
+    (phase, before) => {
+      // The hand-over begins once the count or the time limit is reached; the result goes on
+      // after the trailing capture and a last pause.
+      if (isOver(phase) && !isOver(before)) {
+        controls.lockLeave();
+        controls.closeAlerts();
+      }
+      if (phase === 'finished') {
+        schedule(() => controls.navigateToFinish(true, leave), SIT_TO_STAND_HAND_OVER_MS);
+      }
+    },
+  );
 
   useAdapterWatch(stopPoll, leave);
 
@@ -197,15 +191,8 @@ export function SitToStandExamScreen() {
       : null,
     missingDeviceFailure: 'connection',
     start: (serverTime) => {
-      // A missing section leaves quietly; an SPPB section without its chair part is a failure.
-      const current = latestSettings.current;
-      const holder = inSPPB ? current.sppb : current;
-      if (!holder) return 'leave';
-      const section = holder.sit_to_stand;
-      if (!section) {
-        if (!inSPPB) return 'leave';
-        throw new Error('[SitToStandExamScreen] Undefined sit-to-stand settings');
-      }
+      const section = examSection(latestSettings.current, 'sit_to_stand', inSPPB, SCREEN);
+      if (section === 'leave') return 'leave';
       algorithm.current = new SitToStandAlgorithm(
         serverTime,
         section.repetition,
@@ -241,7 +228,7 @@ export function SitToStandExamScreen() {
     count > 0 && countVoice ? { [count]: { play: countVoice } } : {};
   usePhaseVoices(count > 0 ? String(count) : undefined, countCues);
 
-  useConsumedBackPress(() => isOver(polledPhase.current));
+  useConsumedBackPress(() => isOver(polledPhase()));
 
   const { phase } = measured;
   const timeout = (liveSection ?? startedSection)?.timeout ?? 0;
