@@ -1,17 +1,10 @@
 import { StackActions, usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  TextInput,
-  View,
-  type GestureResponderEvent,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, View, type GestureResponderEvent } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { NoteTakingInput, PLAlert, SolidButton } from '@/components';
+import { focusedField, NoteTakingInput, PLAlert, SolidButton } from '@/components';
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { getAuthContext } from '@/services/AuthProvider';
@@ -32,15 +25,6 @@ export type FinishScreenProps = StackScreenProps<RootStackParamList, 'Finish'>;
 const toExamTab = (): NavigationAction => StackActions.popTo('BottomTab', { screen: 'MainExam' });
 
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
-
-interface FocusState {
-  currentlyFocusedInput?: () => unknown;
-  currentlyFocusedField?: () => unknown;
-}
-const focusedField = (): unknown => {
-  const state = TextInput.State as FocusState;
-  return state.currentlyFocusedInput?.() ?? state.currentlyFocusedField?.() ?? null;
-};
 
 export function FinishScreen({ navigation, route }: FinishScreenProps) {
   const { examType, examDataPackList, gaitSpeedExamRepeat } = route.params;
