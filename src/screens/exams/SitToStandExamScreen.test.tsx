@@ -42,9 +42,6 @@ const pressAndroidBack = () =>
     );
   });
 
-// A run is several hundred frames, each drawn; a busy machine needs longer than the default.
-jest.setTimeout(30000);
-
 const SERIAL = 'PLMRC1000104';
 const DEVICE_ID = 'c1';
 const SERVER_TIME = new Date('2026-01-01T09:00:00.000Z');
