@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppProviders } from '@/app/AppProviders';
 import { RootStackNavigator } from '@/app/navigators/RootStackNavigator';
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import type { BackendApi } from '@/services/backend';
 
 import type { TestHttpServer } from './httpServer';

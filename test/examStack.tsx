@@ -9,7 +9,7 @@ import {
 import { render } from '@testing-library/react-native';
 
 import { RootStackNavigator } from '@/app/navigators/RootStackNavigator';
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { AuthContext, type AuthContextValue } from '@/services/AuthProvider';
 import { initialAuthState } from '@/services/authReducer';
 import { BackendApiProvider, type BackendApi, type Subject } from '@/services/backend';

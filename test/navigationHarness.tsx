@@ -11,7 +11,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootStackNavigator } from '@/app/navigators/RootStackNavigator';
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { BleProvider } from '@/ble';
 import {
   AuthContext,

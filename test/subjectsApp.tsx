@@ -4,8 +4,8 @@ import { render, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppProviders } from '@/app/AppProviders';
-import { navigationRef } from '@/app/navigation';
 import { RootStackNavigator } from '@/app/navigators/RootStackNavigator';
+import { navigationRef } from '@/navigation/navigation';
 import { getAuthContext, type AuthContextValue } from '@/services/AuthProvider';
 import type { BackendApi } from '@/services/backend';
 

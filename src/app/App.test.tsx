@@ -8,6 +8,7 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BleProvider } from '@/ble/BleProvider';
+import { navigationRef } from '@/navigation/navigation';
 import { AuthProvider } from '@/services/AuthProvider';
 import { BackendApiProvider, StorageKey, type BackendApi } from '@/services/backend';
 import { DeepLinkProvider } from '@/services/DeepLinkProvider';
@@ -26,7 +27,6 @@ import { setTestLocale, t } from '@test/i18n';
 import { startTestServer, type TestHttpServer } from '@test/httpServer';
 
 import App, { AppRoot } from './App';
-import { navigationRef } from './navigation';
 import { RootStackNavigator } from './navigators/RootStackNavigator';
 
 jest.mock(

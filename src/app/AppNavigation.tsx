@@ -1,10 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { navigationRef } from '@/navigation/navigation';
 import { linkingConfig } from '@/services/deepLinks';
 import { BackgroundTheme, useAppFonts } from '@/theme';
 
-import { navigationRef } from './navigation';
 import { RootStackNavigator } from './navigators/RootStackNavigator';
 import { StartUpSplash } from './StartUpSplash';
 

@@ -1,9 +1,8 @@
 import { Image, Modal, StyleSheet, View } from 'react-native';
 
 import { Icons } from '@/resources/icons';
+import { useSplashOverlayShown } from '@/services/splashOverlay';
 import { scaleWidth, Theme } from '@/theme';
-
-import { useSplashOverlayShown } from './splashOverlay';
 
 // A modal, so that it covers modals that are already open (the language picker among them).
 export function SplashView() {

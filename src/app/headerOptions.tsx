@@ -8,9 +8,8 @@ import {
   HeaderTitle,
   OrvanBlueHeaderStyle,
 } from '@/components';
+import type { GaitSpeedExamRepeat, RootStackParamList } from '@/navigation/routes';
 import { translate } from '@/services/translate';
-
-import type { GaitSpeedExamRepeat, RootStackParamList } from './routes';
 
 // What every route of the app's navigators starts from.
 export const defaultHeaderOptions = {

@@ -1,8 +1,8 @@
 import type { TranslationKey } from '@/locales';
+import type { RouteName } from '@/navigation/routes';
 import { translate } from '@/services/translate';
 
 import { gaitSpeedExamTitle, gaitSubFinishTitle } from './headerOptions';
-import type { RouteName } from './routes';
 
 // The catalogue key of each route's fixed title; routes without one have no header title.
 export const routeTitleKeys = {

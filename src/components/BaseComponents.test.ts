@@ -1,9 +1,10 @@
 import { BaseComponents } from './BaseComponents';
+import { EditBar } from './EditBar';
+import { HorizontalFilter } from './HorizontalFilter';
 import * as kit from './index';
-import { EditBar } from '@/screens/results/EditBar';
-import { HorizontalFilter } from '@/screens/results/HorizontalFilter';
-import { MainResultList } from '@/screens/results/MainResultList';
-import { ModalSubjectText, RenderSubjectCard } from '@/screens/subjects';
+import { MainResultList } from './MainResultList';
+import { ModalSubjectText } from './ModalSubjectText';
+import { RenderSubjectCard } from './RenderSubjectCard';
 
 // The kit's own entries, the language button and the header items and styles, and the components
 // the subject and result screens share through the index.

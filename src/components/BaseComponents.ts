@@ -1,11 +1,3 @@
-// Shared by the subject and result screens through the index; read through getters, so the cycle
-// back to the kit is harmless.
-import { EditBar } from '@/screens/results/EditBar';
-import { HorizontalFilter } from '@/screens/results/HorizontalFilter';
-import { MainResultList } from '@/screens/results/MainResultList';
-import { ModalSubjectText } from '@/screens/subjects/ModalSubjectText';
-import { RenderSubjectCard } from '@/screens/subjects/RenderSubjectCard';
-
 import { AccordionContent } from './AccordionContent';
 import { AuthenticationAlert } from './AuthenticationAlert';
 import { AuthenticationInput } from './AuthenticationInput';
@@ -15,6 +7,7 @@ import { CheckBox } from './CheckBox';
 import { DeleteBottomButton } from './DeleteBottomButton';
 import { DeleteVisibleModal } from './DeleteVisibleModal';
 import { DismissKeyboard } from './DismissKeyboard';
+import { EditBar } from './EditBar';
 import { EmptyContent } from './EmptyContent';
 import { ExamButton } from './ExamButton';
 import { ExamContent } from './ExamContent';
@@ -30,9 +23,12 @@ import {
   HeaderTitle,
   OrvanBlueHeaderStyle,
 } from './HeaderConfiguration';
+import { HorizontalFilter } from './HorizontalFilter';
 import { IconButton } from './IconButton';
 import { ImageAlert } from './ImageAlert';
 import { LanguagePopover } from './LanguagePopover';
+import { MainResultList } from './MainResultList';
+import { ModalSubjectText } from './ModalSubjectText';
 import { NoteTakingInput } from './NoteTakingInput';
 import { OutlinedButton } from './OutlinedButton';
 import { PLAlert } from './PLAlert';
@@ -41,6 +37,7 @@ import { PLSwitch } from './PLSwitch';
 import { PLTextInput } from './PLTextInput';
 import { PressableList } from './PressableList';
 import { RefreshController } from './RefreshController';
+import { RenderSubjectCard } from './RenderSubjectCard';
 import { SafeAreaBackground } from './SafeAreaBackground';
 import { SearchInput } from './SearchInput';
 import { SigningAlert } from './SigningAlert';

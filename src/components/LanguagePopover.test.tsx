@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Image, Modal, StyleSheet } from 'react-native';
 
+import { hideSplashOverlay, isSplashOverlayShown } from '@/services/splashOverlay';
 import { lastAlert, shownAlerts } from '@test/fakes/alert';
 import { restartApp } from '@test/fakes/device';
 import { setDeviceInfo } from '@test/fakes/deviceInfo';
@@ -8,7 +9,6 @@ import { keyValueStore } from '@test/fakes/keyValueStore';
 import { setTestLocale, t } from '@test/i18n';
 
 import { SplashView } from '@/app/SplashView';
-import { hideSplashOverlay, isSplashOverlayShown } from '@/app/splashOverlay';
 import { Icons } from '@/resources/icons';
 import { LANGUAGE_OPTION, LOCALE_STORAGE_KEY, translator } from '@/services/language';
 

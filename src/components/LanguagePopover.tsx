@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { styled } from 'styled-components/native';
 
-import { switchLanguage } from '@/app/switchLanguage';
 import { Icons } from '@/resources/icons';
 import { LANGUAGE_OPTION } from '@/services/language';
+import { switchLanguage } from '@/services/switchLanguage';
 import { styles, Theme } from '@/theme';
 
 import { RadioOptionPicker } from './RadioOptionPicker';

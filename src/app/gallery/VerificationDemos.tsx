@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SplashView } from '@/app/SplashView';
-import { showSplashOverlay } from '@/app/splashOverlay';
 import {
   AuthenticationAlert,
   AuthenticationInput,
@@ -12,6 +11,7 @@ import {
   RadioOptionPicker,
 } from '@/components';
 import { LANGUAGE_OPTION } from '@/services/language';
+import { showSplashOverlay } from '@/services/splashOverlay';
 import { validateInput } from '@/services/validation';
 import { styles, Theme } from '@/theme';
 

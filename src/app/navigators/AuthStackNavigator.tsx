@@ -1,9 +1,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 
+import type { AuthStackParamList } from '@/navigation/routes';
+
 import { backHeader, defaultHeaderOptions, noHeader, titleNoBackHeader } from '../headerOptions';
 import { routeTitleKeys } from '../routeTitles';
-import type { AuthStackParamList } from '../routes';
 import {
   FindEmailResultScreen,
   FindEmailScreen,

@@ -5,10 +5,10 @@ import {
 import { useTranslation } from 'react-i18next';
 
 import { BottomTabBar, ExamSettingButton, HeaderTitle } from '@/components';
+import type { BottomTabParamList } from '@/navigation/routes';
 
 import { defaultHeaderOptions } from '../headerOptions';
 import { routeTitleKeys } from '../routeTitles';
-import type { BottomTabParamList } from '../routes';
 import { MainExamScreen, MainResultScreen, MainSubjectScreen } from '../screens';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();

@@ -2,6 +2,8 @@ import { CommonActions, StackActions, type LinkingOptions } from '@react-navigat
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { navigateTo } from '@/navigation/navigation';
+import type { RootStackParamList } from '@/navigation/routes';
 import { hideSplash, lockPortrait } from '@test/fakes/device';
 import { t } from '@test/i18n';
 import {
@@ -15,8 +17,6 @@ import {
 import { BasicHeaderStyle, OrvanBlueHeaderStyle } from '@/components';
 import { createLinkingConfig } from '@/services/deepLinks';
 
-import { navigateTo } from '../navigation';
-import type { RootStackParamList } from '../routes';
 import * as storeVersion from '../storeVersion';
 
 // The navigators are under test, not the screens: built screens are stood in for by placeholders.

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Platform } from 'react-native';
 
 import { BackHeaderOptions } from '@/components';
+import type { RootStackParamList } from '@/navigation/routes';
 import { lockPortrait } from '@/platform/orientation';
 import { hideSplash } from '@/platform/splash';
 import { getAuthContext } from '@/services/AuthProvider';
@@ -18,7 +19,6 @@ import {
   titleNoBackHeader,
 } from '../headerOptions';
 import { routeTitleKeys } from '../routeTitles';
-import type { RootStackParamList } from '../routes';
 import {
   AccountSettingScreen,
   AverageGaitSpeedExamScreen,

@@ -3,7 +3,6 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard } from 'react-native';
 
-import { navigateTo, useAppNavigation } from '@/app/navigation';
 import {
   DismissKeyboard,
   GradientButton,
@@ -12,6 +11,7 @@ import {
   PLTextInput,
   SafeAreaBackground,
 } from '@/components';
+import { navigateTo, useAppNavigation } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert';
 import { Icons } from '@/resources/icons';
 import { getAuthContext } from '@/services/AuthProvider';

@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard, ScrollView } from 'react-native';
 
 import type { ExamDataPack } from '@/algorithms/types';
-import type { GaitSpeedExamRepeat } from '@/app/routes';
+import type { GaitSpeedExamRepeat } from '@/navigation/routes';
 import type { BackendApi } from '@/services/backend';
 import type { ExamSettings } from '@/services/examSettings';
 import { createTestBackendApi, signIn } from '@test/backendApi';

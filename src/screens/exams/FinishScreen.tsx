@@ -3,9 +3,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import type { RootStackParamList } from '@/app/routes';
 import { NoteTakingInput, PLAlert, SolidButton } from '@/components';
 import { NoteScrollView } from '@/components/NoteScrollView';
+import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { getAuthContext } from '@/services/AuthProvider';
 import { getBackendApiContext } from '@/services/backend';

@@ -4,7 +4,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { ExamDataPack } from '@/algorithms/types';
-import type { GaitSpeedExamRepeat, RootStackParamList } from '@/app/routes';
+import type { GaitSpeedExamRepeat, RootStackParamList } from '@/navigation/routes';
 import { createBackendApi } from '@/services/backend';
 import type { ExamSettings } from '@/services/examSettings';
 import { EXAM_SETTINGS, gaitGivenUp, gaitTrial, withGait, without } from '@test/examPacks';

@@ -2,8 +2,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { ScrollView } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { RootStackParamList } from '@/app/routes';
 import { SolidButton } from '@/components';
+import type { RootStackParamList } from '@/navigation/routes';
 import { getSettingsContext } from '@/services/SettingsProvider';
 import { styles } from '@/theme';
 

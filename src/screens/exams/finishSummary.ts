@@ -1,6 +1,6 @@
 import type { ExamDataPack } from '@/algorithms/types';
-import type { GaitSpeedExamRepeat } from '@/app/routes';
 import { preferExamResult } from '@/ble/preferredExamResult';
+import type { GaitSpeedExamRepeat } from '@/navigation/routes';
 import type { ExamSettings, GaitSpeedConfig } from '@/services/examSettings';
 import { gaitSpeedPreferToLocale } from '@/services/utils';
 

@@ -18,7 +18,7 @@ import { setTestLocale, t } from '@test/i18n';
 import { resultRows } from '@test/resultRows';
 
 import * as Resultstyles from './Result.styles';
-import type { ParsedExamRecord } from './resultList';
+import type { ParsedExamRecord } from '@/services/resultList';
 
 // The exam tab and the SPPB screen drive sensor devices; they are stood in for here.
 jest.mock('@/app/screens', () => {

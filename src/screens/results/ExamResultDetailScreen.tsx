@@ -3,7 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { NoteTakingInput } from '@/components';
 import { NoteScrollView } from '@/components/NoteScrollView';
 import { showAlert } from '@/platform/alert';
@@ -42,7 +42,7 @@ import {
   type DetailLine,
   type Translate,
 } from './resultDetail';
-import { formatResultDateTime } from './resultList';
+import { formatResultDateTime } from '@/services/resultList';
 
 export type ExamResultDetailScreenProps = StackScreenProps<RootStackParamList, 'ExamResultDetail'>;
 

@@ -17,7 +17,7 @@ import { useEffect, useState } from 'react';
 import { Animated, BackHandler, Platform, RefreshControl, SectionList, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { BottomTabBar, HeaderTitle } from '@/components';
 import {
   AuthContext,

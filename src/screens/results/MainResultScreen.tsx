@@ -25,28 +25,35 @@ import {
   type SectionListData,
 } from 'react-native';
 
-import type { BottomTabParamList, RootStackParamList } from '@/app/routes';
 import { whichExamsAreSupported } from '@/ble/supportedExams';
 import {
   DeleteBottomButton,
+  EditBar,
   EmptyContent,
   HeaderBackButton,
   HeaderTitle,
+  HorizontalFilter,
+  MainResultList,
   PLAlert,
   RefreshController,
+  resultRowKey,
   ToastMessage,
   type ToastMessageHandle,
 } from '@/components';
+import type { BottomTabParamList, RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { getAuthContext } from '@/services/AuthProvider';
 import { getBackendApiContext, type DeviceInfoItem, type ResultOrdering } from '@/services/backend';
+import {
+  reprocessExamResultList,
+  sortDuplicatedResult,
+  type ParsedExamRecord,
+  type ResultSection,
+} from '@/services/resultList';
 import { PredefinedDateRange, PredefinedDateRangeType } from '@/services/StringUtil';
 import { moderateScaleHeight, Theme } from '@/theme';
 
-import { EditBar } from './EditBar';
 import { FooterView, LoadingText, LoadingView } from './EntireResultScreen.styles';
-import { HorizontalFilter } from './HorizontalFilter';
-import { MainResultList, resultRowKey } from './MainResultList';
 import {
   ChipRows,
   DayBar,
@@ -55,12 +62,6 @@ import {
   PinnedBar,
   ScreenView,
 } from './MainResultScreen.styles';
-import {
-  reprocessExamResultList,
-  sortDuplicatedResult,
-  type ParsedExamRecord,
-  type ResultSection,
-} from './resultList';
 import {
   appendSupportedExamChips,
   removalIdsByExam,

@@ -8,7 +8,7 @@ import { gaitSpeedPreferToLocale } from '@/services/utils';
 
 import { unitsOf, type Translate } from '../exams/finishSummary';
 
-import type { ParsedExamRecord } from './resultList';
+import type { ParsedExamRecord } from '@/services/resultList';
 
 export type { Translate };
 

@@ -1,6 +1,6 @@
 import { whichExamsAreSupported } from '@/ble/supportedExams';
+import type { ParsedExamRecord } from '@/services/resultList';
 
-import type { ParsedExamRecord } from './resultList';
 import { appendSupportedExamChips, removalIdsByExam } from './resultQueries';
 
 const row = (exam: ParsedExamRecord['exam'], id: number) => ({ exam, id }) as ParsedExamRecord;

@@ -1,9 +1,8 @@
 import type { SupportedExams } from '@/ble/supportedExams';
 import type { ExamIdsByType, ExamType } from '@/services/backend';
+import type { ParsedExamRecord } from '@/services/resultList';
 import { getDateRangeBounds } from '@/services/StringUtil';
 import { formatQueryDate } from '@/services/utils';
-
-import type { ParsedExamRecord } from './resultList';
 
 export const RESULT_PAGE_SIZE = 20;
 

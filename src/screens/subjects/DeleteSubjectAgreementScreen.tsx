@@ -4,12 +4,12 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView } from 'react-native';
 
 import { AccordionContentstyles, CheckBox, SolidButton } from '@/components';
+import type { SubjectNavigation, SubjectRoute } from '@/navigation/subjectRoutes';
 import { showAlert } from '@/platform/alert';
 import { getBackendApiContext } from '@/services/backend';
 import { styles } from '@/theme';
 
 import { CheckBoxText, CheckBoxView } from './FindRegisteredSubjectScreen.styles';
-import type { SubjectNavigation, SubjectRoute } from './routes';
 import {
   DeleteAgreementBoxView,
   DeleteAgreementText,

@@ -15,11 +15,14 @@ import {
   AccordionContentstyles,
   DeleteBottomButton,
   EmptyContent,
+  ModalSubjectText,
   PLAlert,
+  RenderSubjectCard,
   SearchInput,
   ToastMessage,
   type ToastMessageHandle,
 } from '@/components';
+import type { SubjectNavigation, SubjectRoute } from '@/navigation/subjectRoutes';
 import { Icons } from '@/resources/icons';
 import { getAuthContext } from '@/services/AuthProvider';
 import { getBackendApiContext, type Subject } from '@/services/backend';
@@ -42,9 +45,6 @@ import {
   TrashButton,
 } from './FindRegisteredSubjectScreen.styles';
 import { alertListFetchFailure } from './listFetchFailure';
-import { ModalSubjectText } from './ModalSubjectText';
-import { RenderSubjectCard } from './RenderSubjectCard';
-import type { SubjectNavigation, SubjectRoute } from './routes';
 
 const { RequiredText } = AccordionContentstyles;
 

@@ -4,9 +4,11 @@ import { useTranslation } from 'react-i18next';
 import { BackHandler } from 'react-native';
 
 import { PLAlert, SolidButton, ToastMessage, type ToastMessageHandle } from '@/components';
+import type { SubjectNavigation, SubjectRoute } from '@/navigation/subjectRoutes';
 import { Icons } from '@/resources/icons';
 import { getAuthContext } from '@/services/AuthProvider';
 import { StringUtil } from '@/services/StringUtil';
+import { ageOrNone } from '@/services/subjectText';
 
 import {
   Avatar,
@@ -20,8 +22,6 @@ import {
   SubjectBox,
   SubjectContainer,
 } from './MainSubjectScreen.styles';
-import type { SubjectNavigation, SubjectRoute } from './routes';
-import { ageOrNone } from './subjectText';
 
 export const EDIT_TOAST_MS = 2000;
 

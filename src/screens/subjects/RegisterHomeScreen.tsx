@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { BackHandler } from 'react-native';
 
 import { SafeAreaBackground } from '@/components';
+import type { SubjectNavigation } from '@/navigation/subjectRoutes';
 import { showAlert } from '@/platform/alert';
 import { Icons } from '@/resources/icons';
 import { getAuthContext } from '@/services/AuthProvider';
@@ -24,7 +25,6 @@ import {
   SelectText,
   WelcomeText,
 } from './RegisterHomeScreen.styles';
-import type { SubjectNavigation } from './routes';
 
 // The quit alert's title is the app's name, the same in every language.
 export const APP_NAME = 'Pelmora';

@@ -1,14 +1,12 @@
 import * as FindRegisteredSubjectScreenstyles from './FindRegisteredSubjectScreen.styles';
 import * as MainSubjectScreenstyles from './MainSubjectScreen.styles';
 import * as RegisterHomeScreenstyles from './RegisterHomeScreen.styles';
-import * as RenderSubjectCardstyles from './RenderSubjectCard.styles';
 import * as SubjectAgreementstyles from './SubjectAgreement.styles';
 
 export {
   FindRegisteredSubjectScreenstyles,
   MainSubjectScreenstyles,
   RegisterHomeScreenstyles,
-  RenderSubjectCardstyles,
   SubjectAgreementstyles,
 };
 
@@ -21,9 +19,5 @@ export {
   SUBJECT_TOAST_MS,
 } from './FindRegisteredSubjectScreen';
 export { DeleteSubjectAgreementScreen } from './DeleteSubjectAgreementScreen';
-export { RenderSubjectCard, LONG_PRESS_MS } from './RenderSubjectCard';
-export type { RenderSubjectCardProps } from './RenderSubjectCard';
-export { ModalSubjectText } from './ModalSubjectText';
-export type { ModalSubjectTextProps } from './ModalSubjectText';
 export { alertListFetchFailure } from './listFetchFailure';
 export type { ListFetchFailureActions } from './listFetchFailure';

@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 
-import { Modalstyles } from '@/components';
 import { StringUtil } from '@/services/StringUtil';
+import { genderShort } from '@/services/subjectText';
 
-import { genderShort } from './subjectText';
+import * as Modalstyles from './Modal.styles';
 
 const { ModalSubjectView, CheckInSubjectCategory, CheckInSubjectInfo, CheckInSubjectText } =
   Modalstyles;

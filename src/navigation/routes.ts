@@ -1,8 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { ExamDataPack, PackExamType } from '@/algorithms';
-import type { ParsedExamRecord } from '@/screens/results/resultList';
 import type { Gender, SerialNumberAccount, Subject } from '@/services/backend';
+import type { ParsedExamRecord } from '@/services/resultList';
 
 // Route names are unique across the app; screens address any of them by name.
 export const Routes = {

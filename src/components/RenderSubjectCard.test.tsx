@@ -1,16 +1,10 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
-import { BaseComponents } from '@/components';
+import { FindRegisteredSubjectScreenstyles, SubjectAgreementstyles } from '@/screens/subjects';
 import type { Subject } from '@/services/backend';
 import { t } from '@test/i18n';
 
-import {
-  FindRegisteredSubjectScreenstyles,
-  ModalSubjectText,
-  RenderSubjectCard,
-  RenderSubjectCardstyles,
-  SubjectAgreementstyles,
-} from '.';
+import { BaseComponents, ModalSubjectText, RenderSubjectCard, RenderSubjectCardstyles } from '.';
 
 // Texts compared as written, no-break spaces included.
 const asWritten = { normalizer: (text: string) => text };

@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { CheckBox } from '@/components';
+import { formatResultTime, type ParsedExamRecord } from '@/services/resultList';
 import { StringUtil } from '@/services/StringUtil';
 
+import { CheckBox } from './CheckBox';
 import {
   CheckBoxColumn,
   ExamTitleText,
@@ -12,7 +13,6 @@ import {
   TextColumn,
   TimeText,
 } from './MainResultList.styles';
-import { formatResultTime, type ParsedExamRecord } from './resultList';
 
 export interface MainResultListProps {
   item: ParsedExamRecord;

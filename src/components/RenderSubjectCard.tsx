@@ -4,6 +4,7 @@ import { Platform, Pressable } from 'react-native';
 import { Icons } from '@/resources/icons';
 import type { Subject } from '@/services/backend';
 import { StringUtil } from '@/services/StringUtil';
+import { genderShort } from '@/services/subjectText';
 import { styles, Theme } from '@/theme';
 
 import {
@@ -15,7 +16,6 @@ import {
   RadioView,
   TextColumn,
 } from './RenderSubjectCard.styles';
-import { genderShort } from './subjectText';
 
 export const LONG_PRESS_MS = 400;
 

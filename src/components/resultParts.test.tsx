@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import type { ParsedExamRecord } from '@/services/resultList';
 import { t } from '@test/i18n';
 
 import { EditBar } from './EditBar';
 import { HorizontalFilter } from './HorizontalFilter';
 import { MainResultList, resultRowKey } from './MainResultList';
-import type { ParsedExamRecord } from './resultList';
 
 // The parts the all-subjects result screen reuses, driven through their props alone.
 
