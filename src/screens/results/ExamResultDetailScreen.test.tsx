@@ -828,6 +828,8 @@ describe('ExamResultDetailScreen keyboard', () => {
       act(() => listeners.filter((l) => l.name === name).forEach((l) => l.handler(event)));
     const scrollToEnd = jest.spyOn(ScrollView.prototype, 'scrollToEnd');
     openDetail(record('TUG', { tug: ok(8456) }, {}));
+    // One scroll view, without bounce.
+    expect(screen.UNSAFE_getByType(ScrollView).props.bounces).toBe(false);
     expect(screen.queryByTestId('keyboard-spacer')).toBeNull();
 
     emit('keyboardDidShow', { endCoordinates: { height: 280 } });

@@ -40,8 +40,10 @@ export const InfoRow = styled.View`
   align-items: flex-start;
 `;
 
+// The label keeps its width; a long value wraps instead.
 export const InfoLabel = styled.Text.attrs(noScaling)`
-  flex: 1;
+  flex-shrink: 0;
+  margin-right: ${size.moderateScale8};
   font-family: ${fonts.NotoSansKRRegular};
   font-size: ${fontsize.font14};
   line-height: ${fontsize.font24};
@@ -49,7 +51,7 @@ export const InfoLabel = styled.Text.attrs(noScaling)`
 `;
 
 export const InfoValue = styled.Text.attrs(noScaling)`
-  flex: 2;
+  flex: 1;
   text-align: right;
   font-family: ${fonts.NotoSansKRMedium};
   font-size: ${fontsize.font14};
