@@ -30,6 +30,8 @@ module.exports = defineConfig([
       '.expo/*',
       'node_modules/*',
       'e2e-artifacts/*',
+      'playwright-report/*',
+      'test-results/*',
       'coverage/*',
     ],
   },
@@ -62,6 +64,12 @@ module.exports = defineConfig([
   {
     files: ['server/**', 'scripts/**', 'e2e/**', 'test/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-console': 'off', '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Playwright's fixtures hand their value on through `use`, which is no React hook; an empty
+    // pattern is how a fixture says it needs no other.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
     files: ['app.config.ts'],

@@ -1,7 +1,7 @@
 // What the journeys do and look for in the app, by the texts a user reads.
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
-import { JourneyFailure } from './harness';
+import { expect } from './fixtures';
 
 export const SPLASH = 'startup-splash';
 // The home screen's profile button, there once signed in with no subject checked in.
@@ -11,16 +11,14 @@ type Texts = (key: string) => string;
 
 export const alertBox = (page: Page) => page.getByTestId('platform-alert');
 
-// The platform alert with this title and text; it must be the only one showing.
+// Waits until the locator shows every one of these texts (runs of white space count as one).
+export const expectTexts = async (locator: Locator, parts: string[]): Promise<void> => {
+  for (const part of parts) await expect(locator).toContainText(part, { useInnerText: true });
+};
+
+// The platform alert showing this title and text.
 export const expectAlert = async (page: Page, title: string, text: string): Promise<void> => {
-  const box = alertBox(page);
-  await box.waitFor();
-  const shown = (await box.innerText()).replace(/\s+/g, ' ');
-  for (const part of [title, text]) {
-    if (!shown.includes(part.replace(/\s+/g, ' ').trim())) {
-      throw new JourneyFailure(`The alert shows "${shown}", not "${part}"`);
-    }
-  }
+  await expectTexts(alertBox(page), [title, text]);
 };
 
 export const pressAlertButton = async (page: Page, label: string): Promise<void> => {
@@ -41,15 +39,16 @@ export const loginScreenReachable = async (page: Page, t: Texts): Promise<boolea
   }, point);
 };
 
-// The login screen, recognised by its inputs and its sign-in button in that language.
+// The login screen, recognised by its inputs and its sign-in button in that language, with
+// nothing over it.
 export const waitForLoginScreen = async (page: Page, t: Texts): Promise<void> => {
-  await page.getByPlaceholder(t('EmailAddress'), { exact: true }).waitFor();
-  await page.getByPlaceholder(t('Password'), { exact: true }).waitFor();
-  await page.getByText(t('Login'), { exact: true }).waitFor();
-  await page.getByTestId(SPLASH).waitFor({ state: 'detached' });
-  if (!(await loginScreenReachable(page, t))) {
-    throw new JourneyFailure('The login screen is covered');
-  }
+  await expect(page.getByPlaceholder(t('EmailAddress'), { exact: true })).toBeVisible();
+  await expect(page.getByPlaceholder(t('Password'), { exact: true })).toBeVisible();
+  await expect(page.getByText(t('Login'), { exact: true })).toBeVisible();
+  await expect(page.getByTestId(SPLASH)).toHaveCount(0);
+  await expect
+    .poll(() => loginScreenReachable(page, t), { message: 'The login screen is covered' })
+    .toBe(true);
 };
 
 // The sign-in button ignores a press within a second of the one it last acted on.
@@ -74,25 +73,12 @@ export const signInAsDemo = async (
 ): Promise<void> => {
   await waitForLoginScreen(page, t);
   await signInWithForm(page, t, demo.email, demo.password);
-  await page.getByTestId(SIGNED_IN_HOME).waitFor();
+  await expect(page.getByTestId(SIGNED_IN_HOME)).toBeVisible();
 };
 
 // The text of an element with runs of white space (no-break spaces too) made single spaces.
 export const textOf = async (locator: Locator): Promise<string> =>
   (await locator.innerText()).replace(/\s+/g, ' ').trim();
-
-export const expectTexts = async (
-  locator: Locator,
-  parts: string[],
-  what: string,
-): Promise<void> => {
-  const shown = await textOf(locator);
-  for (const part of parts) {
-    if (!shown.includes(part.replace(/\s+/g, ' ').trim())) {
-      throw new JourneyFailure(`${what} shows "${shown}", not "${part}"`);
-    }
-  }
-};
 
 // The ids of the subject rows the list shows, top to bottom.
 export const shownSubjectIds = async (page: Page): Promise<number[]> =>
@@ -106,11 +92,16 @@ export const shownSubjectIds = async (page: Page): Promise<number[]> =>
         .map(Number),
     );
 
+// Waits until the subject list shows exactly these rows, in this order.
+export const expectRows = async (page: Page, ids: number[], what: string): Promise<void> => {
+  await expect.poll(() => shownSubjectIds(page), { message: `${what}: the rows` }).toEqual(ids);
+};
+
 // The app's own alert (PLAlert), drawn as a dialog.
 export const dialog = (page: Page) => page.getByRole('dialog');
 
 // From the home screen with no subject checked in, the subject search and its list.
 export const openSubjectList = async (page: Page, t: Texts): Promise<void> => {
   await page.getByText(t('ExamShort'), { exact: true }).click();
-  await page.getByTestId('subject-list').waitFor();
+  await expect(page.getByTestId('subject-list')).toBeVisible();
 };

@@ -1,8 +1,6 @@
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
-
 // Debian's Chromium: the CHROMIUM_PATH setting, else the first `chromium` on PATH. Never a download.
 export const findChromium = (env: NodeJS.ProcessEnv = process.env): string => {
   const candidates = env.CHROMIUM_PATH
@@ -22,13 +20,12 @@ export const findChromium = (env: NodeJS.ProcessEnv = process.env): string => {
   throw new Error(
     env.CHROMIUM_PATH
       ? `CHROMIUM_PATH=${env.CHROMIUM_PATH} is not an executable file`
-      : 'No chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH',
+      : 'No chromium on PATH: install it (scripts/ensure-system-packages.sh) or set CHROMIUM_PATH',
   );
 };
 
 // Playwright adds --no-sandbox itself; the rest keeps the browser quiet and off the network.
-const FLAGS = [
-  '--headless',
+export const CHROMIUM_FLAGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -36,6 +33,3 @@ const FLAGS = [
   '--disable-component-update',
   '--disable-sync',
 ];
-
-export const launchChromium = (executablePath: string): Promise<Browser> =>
-  chromium.launch({ executablePath, headless: true, args: FLAGS });

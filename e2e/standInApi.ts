@@ -2,8 +2,6 @@
 // another client would: nothing of it goes through the app.
 import type { RunningStandIn } from '../server/src/standIn';
 
-import { JourneyFailure } from './harness';
-
 export interface StandInApi {
   request(method: string, path: string, body?: unknown): Promise<unknown>;
 }
@@ -20,7 +18,7 @@ export const signInToStandIn = async (standIn: RunningStandIn): Promise<StandInA
     });
     const text = await response.text();
     if (!response.ok) {
-      throw new JourneyFailure(`Set-up ${method} ${path}: ${response.status} ${text}`);
+      throw new Error(`Set-up ${method} ${path}: ${response.status} ${text}`);
     }
     return text === '' ? undefined : (JSON.parse(text) as unknown);
   };

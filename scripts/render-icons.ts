@@ -1660,3 +1660,45 @@ const index =
   `\n} as const;\n\nexport type IconName = keyof typeof Icons;\n`;
 writeFileSync(join(pngDir, 'index.ts'), index);
 console.log(`${icons.length} names, ${files.size} files`);
+
+// ---- app icon, adaptive icon and splash (assets/, named by app.config.ts) -----------------------
+// Drawn from the logo: the walking figure in its ring, and the whole logo on the splash.
+const appSvgDir = join(root, 'assets-src/app');
+const appPngDir = join(root, 'assets');
+const ring = (ink: string) =>
+  circle(20, 20, 17, { stroke: ink, w: 3 }) + person(18, 33, poses.walk, ink, 0.19);
+// The logo mark fills `share` of a square of `size`, centred.
+const mark = (size: number, share: number, ink: string) => {
+  const s = (size * share) / 40;
+  return at(size / 2 - 20 * s, size / 2 - 20 * s, s, ring(ink));
+};
+const APP = 1024;
+const appArtwork: { file: string; w: number; h: number; body: string }[] = [
+  // iOS takes no transparency in the app icon: a full square of the theme's blue.
+  {
+    file: 'icon.png',
+    w: APP,
+    h: APP,
+    body: rect(0, 0, APP, APP, 0, { fill: C.blue }) + mark(APP, 0.62, C.white),
+  },
+  // Android masks the adaptive layers; the mark stays inside the central safe zone (66%).
+  { file: 'adaptive-icon-foreground.png', w: APP, h: APP, body: mark(APP, 0.44, C.white) },
+  {
+    file: 'adaptive-icon-background.png',
+    w: APP,
+    h: APP,
+    body: rect(0, 0, APP, APP, 0, { fill: C.blue }),
+  },
+  // The splash shows the logo the app's own splash view shows next, on the same white.
+  { file: 'splash.png', w: 800, h: 200, body: at(0, 0, 5, logo(C.black, C.blue)) },
+];
+mkdirSync(appSvgDir, { recursive: true });
+mkdirSync(appPngDir, { recursive: true });
+for (const art of appArtwork) {
+  const stem = art.file.replace(/\.png$/, '');
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${art.w}" height="${art.h}" viewBox="0 0 ${art.w} ${art.h}">${art.body}</svg>\n`;
+  writeFileSync(join(appSvgDir, `${stem}.svg`), svg);
+  const png = new Resvg(svg, { fitTo: { mode: 'original' } }).render().asPng();
+  writeFileSync(join(appPngDir, art.file), png);
+}
+console.log(`${appArtwork.length} app artwork files in assets/`);

@@ -14,7 +14,7 @@ const main = async () => {
 
   console.log(`Exporting the web build for ${running.url} ...`);
   try {
-    exportWebBuild(running.url, webDir);
+    exportWebBuild({ serverUrl: running.url }, webDir);
   } catch (error) {
     await running.close();
     throw error;
@@ -24,6 +24,15 @@ const main = async () => {
   console.log('');
   console.log(`Open ${running.url}`);
   console.log(`Sign in as ${demo.email} / ${demo.password} (local demo account)`);
+  // A newcomer opening the app in one browser after another meets the sign-in limit.
+  console.log(
+    `At most ${options.maxSignIns} sign-ins of one account live at once (each browser that signs ` +
+      'in holds one until it signs out); a further sign-in is refused. ' +
+      (options.dataDir
+        ? 'Signing out in a browser frees its place'
+        : 'A restart clears them all with the in-memory state, as does signing out in a browser') +
+      '; STANDIN_MAX_SIGN_INS sets the limit.',
+  );
   console.log(`State: ${options.dataDir ?? 'in memory'}; stop with Ctrl+C.`);
   const stop = () => {
     void running.close().then(() => process.exit(0));

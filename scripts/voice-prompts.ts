@@ -83,7 +83,7 @@ const phasePrompts: VoicePrompt[] = [
     stem: 'static_balance_standby_voice',
     ko: '화면에 보이는 자세로 발판 위에 서 주세요.',
     en: 'Please stand on the board in the position shown on the screen.',
-    ja: 'がめんに しめされた しせいで、ボードの うえに たってください。',
+    ja: 'がめんに しめされた しせいで、そくていだいの うえに たってください。',
   },
   {
     key: 'StaticBalanceOngoingVoice',

@@ -1,10 +1,17 @@
-// The web export against a running stand-in: its origin as SERVER_URL and the seed's serials
-// for the simulated devices. Shared by `npm start` and the browser journeys.
+// The web export against a stand-in: its origin as SERVER_URL (or, for the browser journeys, the
+// page's own origin, whatever port it is served on) and the seed's serials for the simulated
+// devices. Shared by `npm start` and the browser journeys.
 import { spawnSync } from 'node:child_process';
 
 import { DEMO_DEVICE_SERIALS } from '../server/src/seed';
 
-export const exportWebBuild = (serverUrl: string, outputDir: string): void => {
+export type WebBuildServer = { serverUrl: string } | { fromPageOrigin: true };
+
+export const exportWebBuild = (server: WebBuildServer, outputDir: string): void => {
+  const serverSettings =
+    'serverUrl' in server
+      ? { SERVER_URL: server.serverUrl }
+      : { SERVER_URL: '', SERVER_URL_FROM_PAGE_ORIGIN: '1' };
   // --clear: the bundler cache would keep build settings of an earlier export.
   const exported = spawnSync(
     'npx',
@@ -15,7 +22,8 @@ export const exportWebBuild = (serverUrl: string, outputDir: string): void => {
         ...process.env,
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
-        SERVER_URL: serverUrl,
+        SERVER_URL_FROM_PAGE_ORIGIN: '',
+        ...serverSettings,
         SIMULATED_DEVICE_SERIALS: DEMO_DEVICE_SERIALS.join(','),
       },
     },

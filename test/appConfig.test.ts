@@ -48,3 +48,16 @@ describe('app config', () => {
     expect(config.platforms).toEqual(['android', 'ios', 'web']);
   });
 });
+
+describe('build profiles', () => {
+  const eas = require('../eas.json') as { build: Record<string, Record<string, unknown>> };
+
+  test('development, preview and production take their settings from their environment', () => {
+    expect(Object.keys(eas.build)).toEqual(['development', 'preview', 'production']);
+    for (const [name, profile] of Object.entries(eas.build)) {
+      expect(profile.environment).toBe(name);
+      // Values written here would be built-in settings.
+      expect(profile).not.toHaveProperty('env');
+    }
+  });
+});

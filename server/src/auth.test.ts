@@ -89,6 +89,21 @@ describe('five devices at once', () => {
     await logout(afterExpiry.body.token.refresh_token);
   });
 
+  test('STANDIN_MAX_SIGN_INS sets the limit', async () => {
+    const small = await startStandIn({ maxSignIns: 2 });
+    try {
+      const { email, password } = small.seed.demo;
+      const tryLogin = () => call(small, 'POST', 'api/v1/token/', { json: { email, password } });
+      expect((await tryLogin()).status).toBe(200);
+      expect((await tryLogin()).status).toBe(200);
+      const third = await tryLogin();
+      expect(third.status).toBe(400);
+      expect(third.body.error).toBe('Exceed max number of concurrent log-in (2).');
+    } finally {
+      await small.close();
+    }
+  });
+
   test('other accounts are not counted', async () => {
     const demoSessions = [];
     for (let i = 0; i < 5; i += 1)

@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import { MAX_CONCURRENT_SESSIONS } from './tokens';
+
 export interface StandInOptions {
   host: string;
   // 0 picks a free port.
@@ -12,6 +14,8 @@ export interface StandInOptions {
   testControls: boolean;
   accessTtlSeconds: number;
   refreshTtlSeconds: number;
+  // Sign-ins of one account that may live at once; a further one is refused.
+  maxSignIns: number;
   demoEmail: string;
   demoPassword: string;
   jsonLimitBytes: number;
@@ -28,6 +32,7 @@ export const DEFAULT_OPTIONS: StandInOptions = {
   testControls: false,
   accessTtlSeconds: 300,
   refreshTtlSeconds: 14 * 24 * 3600,
+  maxSignIns: MAX_CONCURRENT_SESSIONS,
   demoEmail: LOCAL_DEMO_EMAIL,
   demoPassword: LOCAL_DEMO_PASSWORD,
   jsonLimitBytes: 1024 * 1024,
@@ -72,6 +77,11 @@ export const optionsFromEnv = (
       'STANDIN_REFRESH_TTL_SECONDS',
       text('STANDIN_REFRESH_TTL_SECONDS'),
       DEFAULT_OPTIONS.refreshTtlSeconds,
+    ),
+    maxSignIns: positiveInteger(
+      'STANDIN_MAX_SIGN_INS',
+      text('STANDIN_MAX_SIGN_INS'),
+      DEFAULT_OPTIONS.maxSignIns,
     ),
     demoEmail: text('STANDIN_DEMO_EMAIL') ?? DEFAULT_OPTIONS.demoEmail,
     demoPassword: demoPassword ?? DEFAULT_OPTIONS.demoPassword,

@@ -308,6 +308,7 @@ describe('settings from the environment', () => {
       STANDIN_TEST_CONTROLS: '1',
       STANDIN_ACCESS_TTL_SECONDS: '5',
       STANDIN_REFRESH_TTL_SECONDS: '60',
+      STANDIN_MAX_SIGN_INS: '2',
       STANDIN_DEMO_EMAIL: 'me@example.com',
       STANDIN_DEMO_PASSWORD: 'Mine!2345',
     });
@@ -320,6 +321,7 @@ describe('settings from the environment', () => {
         testControls: true,
         accessTtlSeconds: 5,
         refreshTtlSeconds: 60,
+        maxSignIns: 2,
         demoEmail: 'me@example.com',
         demoPassword: 'Mine!2345',
       }),
@@ -335,6 +337,7 @@ describe('settings from the environment', () => {
         dataDir: undefined,
         webDir: path.resolve('dist'),
         testControls: false,
+        maxSignIns: 5,
       }),
     );
   });

@@ -211,3 +211,109 @@ describe('the whole catalogue', () => {
     }
   });
 });
+
+// One concept, one term: the variants retired from the Korean and Japanese texts. The keys beside
+// a variant keep it because their wording is fixed word for word, or because they name a device
+// or one of the phone's own settings; each must still hold it, so the list cannot go stale.
+const GAIT_POINT_ERRORS = [
+  'GaitSpeedStartPointEndPointError',
+  'GaitSpeedStartDistanceEndDistanceError',
+];
+const TIMEOUT_ERRORS = [
+  'SitToStandTimeoutErrorExplanation',
+  'HandgripStrengthTargetTimeErrorExplanation',
+];
+const DEVICE_NAMES = [
+  'GaitSpeedDevice',
+  'AverageGaitSpeedDevice',
+  'ChairStandDevice',
+  'HandgripStrengthDevice',
+  'StaticBalanceDevice',
+];
+const RETIRED: readonly (readonly [LanguageCode, string | RegExp, readonly string[]])[] = [
+  ['ko', '출발지점', GAIT_POINT_ERRORS],
+  ['ko', '도착지점', GAIT_POINT_ERRORS],
+  ['ko', '캘리브레이션', []],
+  ['ko', /인증 ?코드/, []],
+  ['ko', '시간제한', TIMEOUT_ERRORS],
+  ['ko', '소요 시간', []],
+  ['ko', '한발서기', []],
+  ['ko', '의자 일어서기', []],
+  ['ko', '일어나 걸어가기', []],
+  ['ko', /종합 ?점수/, []],
+  // a count of repetitions: 회, not 번 (번호 and 번째 are other words)
+  ['ko', /(\d|\}\}|^)\s*번(?![호째])/, ['NumberOfCountWithSpace']],
+  ['ko', '검사 진행 중', []],
+  ['ko', '그만하시겠습니까', []],
+  ['ko', '(주)오르반', []],
+  ['ko', '디바이스', ['NoConnectedDevices']],
+  ['ko', '측정기기', DEVICE_NAMES],
+  // the helping verb is written apart: "해 주세요", "눌러 주세요"
+  [
+    'ko',
+    /[가-힣]주세요/,
+    [...GAIT_POINT_ERRORS, ...TIMEOUT_ERRORS, 'GaitSpeedDistanceLimitationWarning3'],
+  ],
+  ['ja', '時間制限', TIMEOUT_ERRORS],
+  ['ja', 'タイムアップアンドゴー', []],
+  ['ja', '総合得点', []],
+  ['ja', '繰り返し回数', []],
+  // the measuring state; "検査中に…" (during the test) is another phrase
+  ['ja', /検査中(?!に)/, []],
+  ['ja', '新規登録', []],
+  ['ja', 'カスタマーサービス', []],
+  ['ja', '最高値', []],
+  ['ja', /(?<!キー)ボード/, []],
+  ['ja', '株式会社オルヴァン', []],
+  // the phone's own permission is called 付近のデバイス
+  ['ja', 'デバイス', ['BLENearbyPermissionError2']],
+  ['ja', '測定器', DEVICE_NAMES],
+  ['ja', /(?<!有効)期限切れ/, []],
+  ['ja', '再度お試しください', ['ErrorNoServerConnectionExplanation']],
+  // a failure title reads "…に失敗しました"
+  ['ja', /失敗$/, []],
+  // an alert's OK button
+  ['ja', /^確認$/, []],
+];
+
+// Terms that depend on what a text means, pinned on the keys that carry them.
+const TERM_OF_KEYS: readonly (readonly [LanguageCode, string, readonly string[]])[] = [
+  // holding the one-leg stance, as the finish screen calls it
+  ['ko', '유지 시간', ['OneLegExamActualTime', 'OneLegStandingResultSummary']],
+  ['ja', '保持時間', ['OneLegExamActualTime', 'OneLegStandingResultSummary']],
+  // quitting saves nothing (中断); giving up is recorded (中止, below)
+  ['ja', '中断', ['AlertQuitExamExplanation', 'QuitSavingResult', 'EditSubjectStopped']],
+  // the mirror is turned to face its sensor, as the voice prompt says
+  ['ko', '마주 보도록', ['AvgMisalignedWarning', 'AvarageGaitSpeedExamSensorNotReady']],
+  ['ja', '向き合うように', ['AvgMisalignedWarning', 'AvarageGaitSpeedExamSensorNotReady']],
+];
+
+describe('one term per concept', () => {
+  test.each(RETIRED.map(([language, variant, kept]) => [language, String(variant), variant, kept]))(
+    '%s texts do not use %s',
+    (language, _name, variant, kept) => {
+      const users = Object.entries(TABLES[language])
+        .filter(
+          ([, value]) =>
+            typeof value === 'string' &&
+            (typeof variant === 'string' ? value.includes(variant) : variant.test(value)),
+        )
+        .map(([key]) => key);
+      expect(users.filter((key) => !kept.includes(key))).toEqual([]);
+      expect(kept.filter((key) => !users.includes(key))).toEqual([]);
+    },
+  );
+
+  test.each(TERM_OF_KEYS)('%s texts use %s in %j', (language, term, keys) => {
+    expect(keys.filter((key) => !String(TABLES[language][key]).includes(term))).toEqual([]);
+  });
+
+  test('the Japanese texts keep 中止 for giving up only', () => {
+    const users = Object.entries(jaTranslations)
+      .filter(([, value]) => typeof value === 'string' && value.includes('中止'))
+      .map(([key]) => key);
+    expect(users.sort()).toEqual(
+      ['GiveUpExam', 'GiveUpExamTitle', 'GiveUpExamExplanation', 'FinishConditionGiveUp'].sort(),
+    );
+  });
+});

@@ -3,6 +3,7 @@ import Constants from 'expo-constants';
 // Build settings from app.config.ts `extra`; none has a built-in value.
 export type BuildSettingName =
   | 'SERVER_URL'
+  | 'SERVER_URL_FROM_PAGE_ORIGIN'
   | 'ENV'
   | 'IOS_BUNDLE_ID'
   | 'APP_STORE_LOOKUP_URL'

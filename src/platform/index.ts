@@ -13,6 +13,7 @@ export { lockPortrait } from './orientation';
 export { secureRandomBytes } from './randomBytes';
 export { restartApp } from './restart';
 export { secureStore } from './secureStore';
+export { getServerUrl } from './serverUrl';
 export { createSoundPlayer, setPlaybackAudioCategory } from './sound';
 export type { SoundPlayer, SoundSource } from './sound';
 export { hideSplash, preventSplashAutoHide } from './splash';

@@ -1,6 +1,5 @@
 import { fail, isoMicros, requiredText } from '../http';
 import { verifyPassword } from '../security';
-import { MAX_CONCURRENT_SESSIONS } from '../tokens';
 import { findAccountByEmail, jsonBody, ok, type Answer, type Ctx } from '../context';
 
 const WRONG_CREDENTIALS = 'No active account found with the given credentials';
@@ -17,9 +16,10 @@ const login = async (ctx: Ctx): Promise<Answer> => {
   // Unknown addresses cost a hash as well, and read as a wrong password.
   const matched = await verifyPassword(password, account?.passwordHash ?? null);
   if (!account || !matched) return fail(401, { detail: WRONG_CREDENTIALS });
-  if (ctx.app.tokens.liveSessionCount(account.id) >= MAX_CONCURRENT_SESSIONS) {
+  const { maxSignIns } = ctx.app.options;
+  if (ctx.app.tokens.liveSessionCount(account.id) >= maxSignIns) {
     return fail(400, {
-      error: `Exceed max number of concurrent log-in (${MAX_CONCURRENT_SESSIONS}).`,
+      error: `Exceed max number of concurrent log-in (${maxSignIns}).`,
     });
   }
   const token = ctx.app.tokens.startSession(account);

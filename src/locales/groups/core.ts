@@ -16,7 +16,7 @@ const runTimeTexts = {
   StaticBalance: ['정적 균형', 'Static balance', '静的バランス'],
   OneLegStanding: ['한 발 서기', 'One leg standing', '片脚立ち'],
   SitToStand: ['의자에서 일어서기', 'Sit-to-stand', '椅子立ち上がり'],
-  TUG: ['일어나 걸어가기', 'Timed up and go', 'タイムアップアンドゴー'],
+  TUG: ['TUG', 'Timed up and go', 'TUG'],
   HandgripStrength: ['악력', 'Handgrip strength', '握力'],
   SPPB: ['SPPB', 'SPPB', 'SPPB'],
 
@@ -26,7 +26,7 @@ const runTimeTexts = {
   AverageGaitSpeedShort: ['평균보행속도', 'Average gait speed', '平均歩行速度'],
   StaticBalanceShort: ['정적 균형', 'Static balance', '静的バランス'],
   OneLegStandingShort: ['한 발 서기', 'One leg standing', '片脚立ち'],
-  SitToStandShort: ['의자 일어서기', 'Sit-to-stand', '椅子立ち上がり'],
+  SitToStandShort: ['의자에서 일어서기', 'Sit-to-stand', '椅子立ち上がり'],
   TUGShort: ['TUG', 'TUG', 'TUG'],
   HandgripStrengthShort: ['악력', 'Handgrip strength', '握力'],
   SPPBShort: ['SPPB', 'SPPB', 'SPPB'],
@@ -60,7 +60,7 @@ const runTimeTexts = {
 
   // Label behind a two-trial gait-speed result, by the preferred trial.
   AverageWithSpace: [' (평균값)', ' (Average Value)', ' (平均値)'],
-  FastestWithSpace: [' (최고값)', ' (Fastest Value)', ' (最高値)'],
+  FastestWithSpace: [' (최고값)', ' (Fastest Value)', ' (最速値)'],
 
   // Header of the password reset screen, by where it was opened from.
   FindPassword: ['비밀번호 찾기', 'Forgot password?', 'パスワードの再設定'],
@@ -77,7 +77,7 @@ const sharedTexts = {
   APIFetchingFailedErrorDetail: [
     '일시적인 오류이거나 네트워크 문제일 수 있습니다. 홈 화면으로 이동한 후 다시 시도해 주세요.',
     'It may be a temporary disruption or a network issue. Please go to the home screen and try again.',
-    '一時的なエラー、またはネットワークの問題の可能性があります。ホーム画面に戻ってから再度お試しください。',
+    '一時的なエラー、またはネットワークの問題の可能性があります。ホーム画面に戻ってからもう一度お試しください。',
   ],
   APIUnauthorizedError: [
     '인증 정보 만료',
@@ -104,15 +104,15 @@ const sharedTexts = {
   BulletPoint: [' •  ', ' •  ', ' •  '],
   Cancel: ['취소', 'Cancel', 'キャンセル'],
   CautionWithSpace: ['(주의) ', '(Caution) ', '(注) '],
-  ChairStandDevice: ['의자 일어서기 측정기기', 'Sit-to-stand module', '椅子立ち上がり測定器'],
-  Confirm: ['확인', 'Ok', '確認'],
-  CustomerService: ['고객센터', 'Customer service', 'カスタマーサービス'],
+  ChairStandDevice: ['의자에서 일어서기 측정기기', 'Sit-to-stand module', '椅子立ち上がり測定器'],
+  Confirm: ['확인', 'Ok', 'OK'],
+  CustomerService: ['고객센터', 'Customer service', 'カスタマーセンター'],
   Delete: ['삭제', 'Delete', '削除'],
   DeviceInfo: ['기기 정보', 'Device information', '機器情報'],
   DistanceWithSpace: [' m', ' m', 'm'],
   Edit: ['수정', 'Edit', '編集'],
   EditUserAccount: ['계정 정보 수정', 'Edit account', 'アカウント情報の編集'],
-  ElapsedTime: ['소요 시간', 'Elapsed time', '経過時間'],
+  ElapsedTime: ['경과 시간', 'Elapsed time', '経過時間'],
   EmailAddress: ['이메일 주소', 'Email address', 'メールアドレス'],
   EmailAuth: ['이메일 인증', 'Email verification', 'メール認証'],
   ErrorNoInternetConnection: [
@@ -129,7 +129,7 @@ const sharedTexts = {
   ErrorNoServerInternetConnectionExplanation: [
     '네트워크 상태가 좋지 않습니다. 네트워크에 연결한 후 다시 시도해 주세요.',
     'Network satus is not good. Please try again after connecting to the network.',
-    'ネットワークの状態が良くありません。ネットワークに接続してから再度お試しください。',
+    'ネットワークの状態が良くありません。ネットワークに接続してからもう一度お試しください。',
   ],
   ExamActualTime: ['측정 시간', 'Measured time', '測定時間'],
   ExamResultFailedError: [
@@ -169,7 +169,7 @@ const sharedTexts = {
   NumberOfCountWithSpace: [' 번', ' time(s)', '回'],
   OneLegStandingConfigSummary: ['{{targetTime}}', '{{targetTime}}', '{{targetTime}}'],
   OneLegStandingExam: ['한 발 서기 검사', 'One-leg standing test', '片脚立ち検査'],
-  OneLegStandingSettingNull: ['시간제한 없음', 'No timeout', '時間制限なし'],
+  OneLegStandingSettingNull: ['제한 시간 없음', 'No timeout', '制限時間なし'],
   Password: ['비밀번호', 'Password', 'パスワード'],
   PasswordConfirm: ['비밀번호 확인', 'Confirm password', 'パスワード確認'],
   PasswordConfirmInputValidation: [
@@ -225,7 +225,7 @@ const appCoreTexts = {
     'ご利用のバージョンは最新ではありません。App Storeで最新バージョンにアップデートしてください。',
   ],
   AuthCodeInputValidation: [
-    '인증 코드는 숫자만 입력해 주세요.',
+    '인증번호는 숫자만 입력해 주세요.',
     'Please enter the verification code in digits only.',
     '認証コードは数字のみで入力してください。',
   ],
@@ -268,12 +268,12 @@ const appCoreTexts = {
   ErrorLoginFailedAndRequestToRetry: [
     '로그인에 실패했습니다. 다시 시도해 주세요.',
     'Sign in failed. Please try again.',
-    'ログインに失敗しました。再度お試しください。',
+    'ログインに失敗しました。もう一度お試しください。',
   ],
   ErrorLoginFailedRequestForSignUp: [
     '먼저 회원가입을 해 주세요.',
     'Please sign up first.',
-    '先に新規登録を行ってください。',
+    '先に会員登録を行ってください。',
   ],
   ErrorLoginFailedWrongEmailOrPassword: [
     '이메일 주소 또는 비밀번호가 올바르지 않습니다.',
@@ -289,7 +289,7 @@ const appCoreTexts = {
   ErrorLoginNoInternetConnectionExplanation: [
     '네트워크 문제로 로그인하지 못했습니다. 네트워크에 연결한 후 다시 시도해 주세요.',
     'Sign in failed due to network issue. Please try again after connecting to the network.',
-    'ネットワークの問題によりログインできませんでした。ネットワークに接続してから再度お試しください。',
+    'ネットワークの問題によりログインできませんでした。ネットワークに接続してからもう一度お試しください。',
   ],
   ErrorNoServerConnection: [
     '서버에 연결하지 못했습니다.',
@@ -355,7 +355,7 @@ const appCoreTexts = {
     'Please enter the serial number.',
     'シリアル番号を入力してください。',
   ],
-  SignUp: ['회원가입', 'Sign up', '新規登録'],
+  SignUp: ['회원가입', 'Sign up', '会員登録'],
   SitToStandHeader: ['의자에서 일어서기 검사', 'Sit-to-Stand Test', '椅子立ち上がり検査'],
   SitToStandSetting: ['의자에서 일어서기 설정', 'Sit-to-stand settings', '椅子立ち上がりの設定'],
   SPPBHeader: ['SPPB 검사', 'SPPB Test', 'SPPB検査'],
@@ -378,7 +378,7 @@ const baseComponentTexts = {
   DeleteShort: ['삭제', 'Delete', '削除'],
   DidntReceiveEmail: ['메일을 받지 못하셨나요?', 'No email received?', 'メールが届きませんか？'],
   EmailAuthFailedAlertExplanation: [
-    '유효하지 않은 인증 링크입니다. 가장 최근에 받은 메일의 링크를 이용하거나 인증 코드를 입력해 주세요.',
+    '유효하지 않은 인증 링크입니다. 가장 최근에 받은 메일의 링크를 이용하거나 인증번호를 입력해 주세요.',
     'This verification link is not valid. Please use the link in the most recent email, or enter the code.',
     '認証リンクが無効です。最新のメールのリンクを使用するか、認証コードを入力してください。',
   ],
@@ -474,7 +474,7 @@ const subjectTexts = {
   DeleteSubjectFailedErrorDetail: [
     '대상자를 삭제하지 못했습니다. 잠시 후 다시 시도해 주세요.',
     'The subject could not be deleted. Please try again in a few minutes.',
-    '対象者を削除できませんでした。しばらく待ってから再度お試しください。',
+    '対象者を削除できませんでした。しばらく待ってからもう一度お試しください。',
   ],
   DeleteSubjectPermanently: [
     '삭제된 대상자 정보는 복구할 수 없습니다.',
@@ -509,14 +509,14 @@ const subjectTexts = {
   EditSubjectFailedErrorDetail: [
     '대상자 정보를 저장하지 못했습니다. 다시 시도해 주세요.',
     "The subject's information could not be saved. Please try again.",
-    '対象者情報を保存できませんでした。再度お試しください。',
+    '対象者情報を保存できませんでした。もう一度お試しください。',
   ],
   EditSubjectModalExplanation: [
     '대상자 정보가 입력한 내용으로 변경됩니다.',
     "The subject's information will be changed to what you entered.",
     '対象者情報が入力した内容に変更されます。',
   ],
-  EditSubjectStopped: ['수정을 그만하시겠습니까?', 'Stop editing?', '編集を中止しますか？'],
+  EditSubjectStopped: ['수정을 중단하시겠습니까?', 'Stop editing?', '編集を中断しますか？'],
   EditSubjectStoppedExplanation: [
     '변경한 내용은 저장되지 않습니다.',
     'Your changes will not be saved.',
@@ -531,7 +531,7 @@ const subjectTexts = {
   ErrorRegisterNewSubjectExplanation: [
     '대상자를 등록하지 못했습니다. 잠시 후 다시 시도해 주세요.',
     'The subject could not be registered. Please try again in a few minutes.',
-    '対象者を登録できませんでした。しばらく待ってから再度お試しください。',
+    '対象者を登録できませんでした。しばらく待ってからもう一度お試しください。',
   ],
   ErrorVerifySubjectNumberError: [
     '대상자 번호 확인 실패',
@@ -541,7 +541,7 @@ const subjectTexts = {
   ErrorVerifySubjectNumberErrorExplanation: [
     '대상자 번호의 중복 여부를 확인하지 못했습니다. 잠시 후 다시 시도해 주세요.',
     'Could not check whether the subject number is already in use. Please try again in a few minutes.',
-    '対象者番号の重複を確認できませんでした。しばらく待ってから再度お試しください。',
+    '対象者番号の重複を確認できませんでした。しばらく待ってからもう一度お試しください。',
   ],
   ExamShort: ['검사하기', 'Start a test', '検査する'],
   FemaleShort: ['여', 'F', '女'],
@@ -596,7 +596,7 @@ const subjectTexts = {
   SubjectAgreementCheckBox20: [
     '개인정보 및 민감정보 ',
     'I consent to the ',
-    '個人情報及びセンシティブ情報の',
+    '個人情報及び要配慮個人情報の',
   ],
   SubjectAgreementCheckBox21: ['수집·이용', 'collection and use', '収集・利用'],
   SubjectAgreementCheckBox22: [
@@ -616,7 +616,7 @@ const subjectTexts = {
   SubjectAgreementExplanationCombined1: [
     '주식회사 오르반은 펠모라(Pelmora) 고객 서비스 이용을 위하여 아래와 같이 대상자의 개인정보를 수집·이용(처리), 제공 및 위탁합니다. ',
     'ORVAN Inc. collects, uses (processes), provides, and entrusts the target user’s personal information as follows to use Pelmora customer’s service. ',
-    'オルヴァン株式会社は、ペルモラ(Pelmora)の顧客サービスを利用するため、以下のとおり対象者の個人情報を収集・利用(処理)、提供及び委託します。',
+    'オルヴァン株式会社は、ペルモラ(Pelmora)の顧客向けサービスのご利用のため、以下のとおり対象者の個人情報を収集・利用(処理)、提供及び委託します。',
   ],
   SubjectAgreementExplanationCombined2: [
     '대상자는 동의를 거부할 권리가 있으며',

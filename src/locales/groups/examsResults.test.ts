@@ -85,8 +85,19 @@ describe('language of the texts', () => {
     'ja.Max',
     'ko.TUGSetting',
   ]);
-  // Latin words that Korean and Japanese texts may hold; the rest must be translated.
-  const latinWords = new Set(['SPPB', 'TUG', 'BLE', 'Bluetooth', 'Pelmora', 'kg', 'm']);
+  // Latin words that Korean and Japanese texts may hold; the rest must be translated. Japanese
+  // writes the radio standard's full name, "Bluetooth Low Energy", in Latin letters.
+  const latinWords = new Set([
+    'SPPB',
+    'TUG',
+    'BLE',
+    'Bluetooth',
+    'Low',
+    'Energy',
+    'Pelmora',
+    'kg',
+    'm',
+  ]);
   // Subtitles that the one-leg standing screen shows in English under the translated choice.
   const latinTexts = new Set(['EyesOpenEN', 'EyesClosedEN', 'Max']);
 

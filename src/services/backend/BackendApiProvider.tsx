@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { getBuildSetting } from '@/platform/config';
+import { getServerUrl } from '@/platform/serverUrl';
 
 import { createBackendApi, type BackendApi } from './createBackendApi';
 
@@ -13,7 +13,7 @@ let appBackendApi: BackendApi | undefined;
 // One client, one refresh state, for the whole program run; created on first use, which is the
 // provider's first render, before anything inside it can send a request.
 export const getAppBackendApi = (): BackendApi => {
-  appBackendApi ??= createBackendApi({ baseURL: getBuildSetting('SERVER_URL') });
+  appBackendApi ??= createBackendApi({ baseURL: getServerUrl() });
   return appBackendApi;
 };
 
