@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { alertBox, dialog, expectTexts, openSubjectList, signInAsDemo, textOf } from '../app';
+import { alertBox, checkInKimMinji, dialog, expectTexts, signInAsDemo, textOf } from '../app';
 import { expect, test } from '../fixtures';
 import { signInToStandIn } from '../standInApi';
 import { textsOf } from '../texts';
@@ -17,13 +17,6 @@ const watchUploads = (page: Page): Request[] => {
     if (isUpload(request)) uploads.push(request);
   });
   return uploads;
-};
-
-const checkInKimMinji = async (page: Page): Promise<void> => {
-  await openSubjectList(page, t);
-  await page.getByTestId('subject-1').click();
-  await dialog(page).getByText(t('Yes'), { exact: true }).click();
-  await expect(page.getByText(t('CheckInSubject'), { exact: true })).toBeVisible();
 };
 
 const gaitSpeedButton = (page: Page) =>
@@ -158,7 +151,7 @@ test('gait speed: check in, the device found with its battery, one trial to the 
   test.setTimeout(90_000);
   const page = await openApp({ prepare: (context) => context.clock.install() });
   await signInAsDemo(page, t, standIn.seed.demo);
-  await checkInKimMinji(page);
+  await checkInKimMinji(page, t);
   await openExamTab(page);
   await expectTexts(page.getByTestId('ready-exams'), [`${t('GaitSpeedExam')} 4.0 m`]);
   await shot(page, 'exam tab');
@@ -234,7 +227,7 @@ test('gait speed: two trials set on the server, both run, saved with a note, sho
     },
   });
   await signInAsDemo(page, t, standIn.seed.demo);
-  await checkInKimMinji(page);
+  await checkInKimMinji(page, t);
   await openExamTab(page);
   const uploads = watchUploads(page);
 
