@@ -19,6 +19,47 @@ const nativeOnlyInPlatform = [
   'react-native-ble-plx',
   'react-native-background-timer',
 ];
+const nativePaths = nativeOnlyInPlatform.map((name) => ({
+  name,
+  message: 'Reach native facilities through src/platform/.',
+}));
+// Screens and parts take their texts and fields from the kit; styled parts (styled.Text) stay.
+const rawTextPath = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: "Use the kit's text and input components (typography, PLTextInput, SearchInput, …).",
+};
+// The kit's own text and input components, which wrap the raw ones.
+const kitTextFiles = [
+  'src/theme/typography.ts',
+  'src/components/PLTextInput.tsx',
+  'src/components/PLTextInput.styles.ts',
+  'src/components/SearchInput.tsx',
+  'src/components/NoteTakingInput.tsx',
+  'src/components/DismissKeyboard.tsx',
+];
+const restrictedImports = (paths) => ['error', { paths }];
+
+// Imports run one way, from the app down to the platform; a folder imports only from its own
+// layer or the ones below it.
+const layers = [
+  ['app'],
+  ['screens'],
+  ['components'],
+  ['navigation'],
+  ['services'],
+  ['algorithms', 'ble', 'locales', 'theme', 'legal', 'resources'],
+  ['platform'],
+];
+const layerZones = layers.slice(1).flatMap((layer, index) => {
+  const above = layers.slice(0, index + 1).flat();
+  return layer.map((folder) => ({
+    target: `./src/${folder}`,
+    from: above.map((higher) => `./src/${higher}`),
+    message: `Layer zone src/${folder}: it sits below ${above.map((higher) => `src/${higher}`).join(', ')} and may not import from them.`,
+  }));
+});
+const testFiles = ['**/*.test.ts', '**/*.test.tsx'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -44,17 +85,18 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: nativeOnlyInPlatform.map((name) => ({
-            name,
-            message: 'Reach native facilities through src/platform/.',
-          })),
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': restrictedImports([...nativePaths, rawTextPath]) },
+  },
+  {
+    // Tests and the gallery may use raw texts; native libraries stay behind src/platform/.
+    files: [...kitTextFiles, ...testFiles, 'src/app/gallery/**'],
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': restrictedImports(nativePaths) },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     files: ['src/**/*.tsx'],

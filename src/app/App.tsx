@@ -8,6 +8,7 @@ import { setPlaybackAudioCategory } from '@/platform/sound';
 import { preventSplashAutoHide } from '@/platform/splash';
 import type { BackendApi } from '@/services/backend';
 
+import { alertTexts } from './alertTexts';
 import { AppNavigation } from './AppNavigation';
 import { AppProviders } from './AppProviders';
 import { currentWebPath, isGalleryRequested } from './gallery/galleryRoute';
@@ -31,7 +32,7 @@ export function AppRoot({ api }: { api?: BackendApi }) {
       {/* The splash a change of language shows before the restart. */}
       <SplashView />
       {/* Last, so that system alerts drawn in a browser lie over the splashes too. */}
-      <PlatformAlertHost />
+      <PlatformAlertHost texts={alertTexts} />
     </GestureHandlerRootView>
   );
 }

@@ -1,11 +1,9 @@
 import { styled } from 'styled-components/native';
 
-import { moderateScaleHeight, Theme } from '@/theme';
+import { moderateScaleHeight, Theme, KitText } from '@/theme';
 
 const { colors, border, fonts, fontsize, size } = Theme;
 const px = (n: number) => `${n}px`;
-const noScaling = { allowFontScaling: false };
-
 export const AccordionView = styled.View`
   flex: 1;
   width: 100%;
@@ -45,21 +43,21 @@ export const AccordionContentView = styled.ScrollView`
   border-top-width: 0;
 `;
 
-export const AccordionContentTitle = styled.Text.attrs(noScaling)`
+export const AccordionContentTitle = styled(KitText)`
   font-family: ${fonts.NotoSansKRBold};
   font-size: ${fontsize.font12};
   line-height: ${fontsize.font18};
   color: ${colors.gray3};
 `;
 
-export const AccordionContentText = styled.Text.attrs(noScaling)`
+export const AccordionContentText = styled(KitText)`
   font-family: ${fonts.NotoSansKRRegular};
   font-size: ${fontsize.font12};
   line-height: ${fontsize.font18};
   color: ${colors.gray3};
 `;
 
-export const AccordionContentTextBold = styled.Text.attrs(noScaling)`
+export const AccordionContentTextBold = styled(KitText)`
   font-family: ${fonts.NotoSansKRBold};
   font-size: ${fontsize.font12};
   line-height: ${fontsize.font18};
@@ -67,7 +65,7 @@ export const AccordionContentTextBold = styled.Text.attrs(noScaling)`
 `;
 
 // The screens' required mark: the translated "Required" in brackets.
-export const RequiredText = styled.Text.attrs(noScaling)`
+export const RequiredText = styled(KitText)`
   font-family: ${fonts.NotoSansKRRegular};
   font-size: ${fontsize.font14};
   line-height: ${fontsize.font20};

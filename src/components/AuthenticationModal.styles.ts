@@ -1,11 +1,9 @@
 import { styled } from 'styled-components/native';
 
-import { moderateScaleHeight, moderateScaleWidth, Theme } from '@/theme';
+import { moderateScaleHeight, moderateScaleWidth, Theme, KitText } from '@/theme';
 
 const { colors, fonts, fontsize, size } = Theme;
 const px = (n: number) => `${n}px`;
-const noScaling = { allowFontScaling: false };
-
 export const HeaderView = styled.View<{ topInsets?: number }>`
   width: 100%;
   flex-direction: row;
@@ -30,7 +28,7 @@ export const HeaderIconImage = styled.Image.attrs({ resizeMode: 'contain' })`
   margin-left: ${size.moderateScale16};
 `;
 
-export const HeaderText = styled.Text.attrs(noScaling)`
+export const HeaderText = styled(KitText)`
   font-family: ${fonts.NotoSansKRMedium};
   font-size: ${fontsize.font19};
   color: ${colors.black};
@@ -40,7 +38,7 @@ export const GuidanceButton = styled.Pressable`
   width: 100%;
 `;
 
-export const GuidanceText = styled.Text.attrs(noScaling)`
+export const GuidanceText = styled(KitText)`
   font-family: ${fonts.NotoSansKRRegular};
   font-size: ${fontsize.font12};
   color: ${colors.gray4};

@@ -1,6 +1,6 @@
 import { styled } from 'styled-components/native';
 
-import { Theme } from '@/theme';
+import { Theme, KitText } from '@/theme';
 
 const { colors, fonts, fontsize, size } = Theme;
 
@@ -28,7 +28,7 @@ export const TabImage = styled.Image.attrs({ resizeMode: 'contain' })`
   ${size.icon}
 `;
 
-export const TabLabel = styled.Text.attrs({ allowFontScaling: false })<{ focused?: boolean }>`
+export const TabLabel = styled(KitText)<{ focused?: boolean }>`
   font-size: ${fontsize.font12};
   margin-top: ${size.moderateScale2};
   font-family: ${(p) => (p.focused ? fonts.NotoSansKRMedium : fonts.NotoSansKRRegular)};

@@ -1,6 +1,6 @@
 import { styled } from 'styled-components/native';
 
-import { Theme } from '@/theme';
+import { Theme, KitText } from '@/theme';
 
 const { fonts, fontsize, size } = Theme;
 
@@ -73,7 +73,7 @@ export const ButtonBox = styled.Pressable<{
   overflow: hidden;
 `;
 
-export const ButtonTitle = styled.Text.attrs({ allowFontScaling: false })<{
+export const ButtonTitle = styled(KitText)<{
   $size?: ButtonSize;
   $color: string;
 }>`

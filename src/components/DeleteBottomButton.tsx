@@ -4,12 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { styled } from 'styled-components/native';
 
 import { Icons } from '@/resources/icons';
-import { moderateScaleWidth, styles, Theme } from '@/theme';
+import { moderateScaleWidth, styles, Theme, KitText } from '@/theme';
 
 const { IconImage } = styles;
 const { colors, fonts, fontsize, size } = Theme;
 
-const Label = styled.Text.attrs({ allowFontScaling: false })`
+const Label = styled(KitText)`
   font-family: ${fonts.NotoSansKRMedium};
   font-size: ${fontsize.font18};
   color: ${colors.white};

@@ -14,7 +14,8 @@ interface FocusState {
   currentlyFocusedInput?: () => unknown;
   currentlyFocusedField?: () => unknown;
 }
-const focusedField = (): unknown => {
+// The field that has the focus, or null; read from React Native's own focus record.
+export const focusedField = (): unknown => {
   const state = TextInput.State as FocusState;
   return state.currentlyFocusedInput?.() ?? state.currentlyFocusedField?.() ?? null;
 };

@@ -1,6 +1,6 @@
 import { styled } from 'styled-components/native';
 
-import { moderateScaleHeight, Theme } from '@/theme';
+import { moderateScaleHeight, Theme, KitText } from '@/theme';
 import { px } from '@/theme/scale';
 
 const { colors, fonts, fontsize, size } = Theme;
@@ -26,7 +26,7 @@ export const BarIcon = styled.Image.attrs({ resizeMode: 'contain' })`
 `;
 
 // Brand blue while the button acts on something, gray otherwise.
-export const BarText = styled.Text.attrs({ allowFontScaling: false })<{ active: boolean }>`
+export const BarText = styled(KitText)<{ active: boolean }>`
   font-family: ${fonts.NotoSansKRMedium};
   font-size: ${fontsize.font14};
   line-height: ${fontsize.font22};

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import { styled } from 'styled-components/native';
 
 import { Icons } from '@/resources/icons';
-import { scaleHeight, scaleWidth, Theme } from '@/theme';
+import { scaleHeight, scaleWidth, Theme, KitText } from '@/theme';
 
 const { colors, fonts, fontsize, size } = Theme;
 const px = (n: number) => `${n}px`;
@@ -13,7 +13,7 @@ const EmptyIcon = styled.Image.attrs({ resizeMode: 'contain' })`
   margin-bottom: ${size.moderateScale12};
 `;
 
-const Title = styled.Text.attrs({ allowFontScaling: false })`
+const Title = styled(KitText)`
   width: 100%;
   font-family: ${fonts.NotoSansKRMedium};
   font-size: ${fontsize.font14};

@@ -11,9 +11,12 @@ export interface ExamContentProps {
   disabled?: boolean;
 }
 
+// Beside the row's arrow the texts wrap; they never push the arrow out of the row.
+const yieldsRoom = { flexShrink: 1, minWidth: 0 };
+
 export function ExamContent({ title, subtitle, disabled }: ExamContentProps) {
   return (
-    <layout.Stack flexDirection="column">
+    <layout.Stack flexDirection="column" style={yieldsRoom}>
       <Subtitle style={disabled ? { color: Theme.colors.gray2 } : undefined}>{title}</Subtitle>
       {typeof subtitle === 'string' ? (
         <>

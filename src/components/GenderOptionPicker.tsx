@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { styled } from 'styled-components/native';
 
 import { Icons } from '@/resources/icons';
-import { scaleHeight, styles, Theme } from '@/theme';
+import { scaleHeight, styles, Theme, KitText } from '@/theme';
 
 const { IconImage } = styles;
 const { colors, fonts, fontsize, size } = Theme;
@@ -18,7 +18,7 @@ const Option = styled.Pressable<{ $wide: boolean }>`
   margin-right: ${size.moderateScale32};
 `;
 
-const OptionText = styled.Text.attrs({ allowFontScaling: false })`
+const OptionText = styled(KitText)`
   font-family: ${fonts.NotoSansKRRegular};
   font-size: ${fontsize.font16};
   color: ${colors.gray4};

@@ -1,6 +1,6 @@
 import { styled } from 'styled-components/native';
 
-import { Theme } from '@/theme';
+import { Theme, KitText } from '@/theme';
 
 const { colors, fonts, fontsize, size } = Theme;
 
@@ -11,7 +11,7 @@ export const HeaderView = styled.View<{ topInsets?: number }>`
   ${(p) => (p.topInsets ? `margin-top: ${-p.topInsets / 2}px;` : '')}
 `;
 
-export const HeaderText = styled.Text.attrs({ allowFontScaling: false })<{ blueHeader?: boolean }>`
+export const HeaderText = styled(KitText)<{ blueHeader?: boolean }>`
   font-family: ${fonts.NotoSansKRMedium};
   font-size: ${fontsize.font19};
   margin-bottom: ${size.moderateScale4};

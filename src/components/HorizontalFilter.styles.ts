@@ -1,6 +1,6 @@
 import { styled } from 'styled-components/native';
 
-import { moderateScaleHeight, moderateScaleWidth, Theme } from '@/theme';
+import { moderateScaleHeight, moderateScaleWidth, Theme, KitText } from '@/theme';
 import { px } from '@/theme/scale';
 
 const { colors, fonts, fontsize, size } = Theme;
@@ -10,7 +10,7 @@ export const FilterView = styled.View`
   margin-bottom: ${size.moderateScale16};
 `;
 
-export const FilterTitle = styled.Text.attrs({ allowFontScaling: false })`
+export const FilterTitle = styled(KitText)`
   font-family: ${fonts.NotoSansKRMedium};
   font-size: ${fontsize.font14};
   line-height: ${fontsize.font20};
@@ -31,7 +31,7 @@ export const Chip = styled.Pressable<{ selected: boolean }>`
   align-items: center;
 `;
 
-export const ChipText = styled.Text.attrs({ allowFontScaling: false })<{ selected: boolean }>`
+export const ChipText = styled(KitText)<{ selected: boolean }>`
   font-family: ${fonts.NotoSansKRMedium};
   font-size: ${fontsize.font14};
   color: ${(p) => (p.selected ? colors.orvanBlue : colors.gray2)};

@@ -1,6 +1,6 @@
 import { styled } from 'styled-components/native';
 
-import { moderateScaleWidth, Theme } from '@/theme';
+import { moderateScaleWidth, Theme, KitText } from '@/theme';
 import { px } from '@/theme/scale';
 
 const { colors, fonts, fontsize, size } = Theme;
@@ -25,14 +25,14 @@ export const TextColumn = styled.View`
   flex: 1;
 `;
 
-export const TimeText = styled.Text.attrs({ allowFontScaling: false })`
+export const TimeText = styled(KitText)`
   font-family: ${fonts.NotoSansKRRegular};
   font-size: ${fontsize.font12};
   line-height: ${fontsize.font18};
   color: ${colors.gray2};
 `;
 
-export const ExamTitleText = styled.Text.attrs({ allowFontScaling: false })`
+export const ExamTitleText = styled(KitText)`
   font-family: ${fonts.NotoSansKRMedium};
   font-size: ${fontsize.font16};
   line-height: ${fontsize.font23};
@@ -40,7 +40,7 @@ export const ExamTitleText = styled.Text.attrs({ allowFontScaling: false })`
   margin-top: ${size.moderateScale2};
 `;
 
-export const SummaryText = styled.Text.attrs({ allowFontScaling: false })`
+export const SummaryText = styled(KitText)`
   font-family: ${fonts.NotoSansKRRegular};
   font-size: ${fontsize.font14};
   line-height: ${fontsize.font20};

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { formatResultTime, type ParsedExamRecord } from '@/services/resultList';
+import { keepValuesWithUnits } from '@/services/resultSummary';
 import { StringUtil } from '@/services/StringUtil';
 
 import { CheckBox } from './CheckBox';
@@ -56,7 +57,9 @@ export const MainResultList = memo(function MainResultList({
       <TextColumn>
         <TimeText>{formatResultTime(item.isoformat_server_time)}</TimeText>
         <ExamTitleText>{t(item.exam)}</ExamTitleText>
-        <SummaryText>{StringUtil.getResultSummary(item.exam, item.exam_data, 'Main')}</SummaryText>
+        <SummaryText>
+          {keepValuesWithUnits(StringUtil.getResultSummary(item.exam, item.exam_data, 'Main'))}
+        </SummaryText>
       </TextColumn>
     </RowView>
   );

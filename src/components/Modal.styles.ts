@@ -1,11 +1,9 @@
 import { styled } from 'styled-components/native';
 
-import { moderateScaleHeight, moderateScaleWidth, scaleWidth, Theme } from '@/theme';
+import { moderateScaleHeight, moderateScaleWidth, scaleWidth, Theme, KitText } from '@/theme';
 
 const { colors, fonts, fontsize, size } = Theme;
 const px = (n: number) => `${n}px`;
-const noScaling = { allowFontScaling: false };
-
 export const ModalBackground = styled.View`
   flex: 1;
   width: 100%;
@@ -23,7 +21,7 @@ export const ModalBox = styled.View`
   border-radius: ${size.moderateScale8};
 `;
 
-export const ModalTitle = styled.Text.attrs(noScaling)`
+export const ModalTitle = styled(KitText)`
   font-family: ${fonts.NotoSansKRMedium};
   font-size: ${fontsize.font20};
   line-height: ${fontsize.font28};
@@ -34,7 +32,7 @@ export const WarningTitle = styled(ModalTitle)`
   color: ${colors.error};
 `;
 
-export const ModalExplanation = styled.Text.attrs(noScaling)<{ dark?: boolean }>`
+export const ModalExplanation = styled(KitText)<{ dark?: boolean }>`
   margin-top: ${size.moderateScale24};
   font-family: ${fonts.NotoSansKRRegular};
   font-size: ${fontsize.font14};
@@ -98,21 +96,21 @@ export const CheckInSubjectInfo = styled(CheckInSubjectCategory)`
   padding-left: ${size.moderateScale24};
 `;
 
-export const CheckInSubjectBoldText = styled.Text.attrs(noScaling)`
+export const CheckInSubjectBoldText = styled(KitText)`
   font-family: ${fonts.NotoSansKRMedium};
   font-size: ${fontsize.font14};
   line-height: ${fontsize.font24};
   color: ${colors.gray4};
 `;
 
-export const CheckInSubjectText = styled.Text.attrs(noScaling)`
+export const CheckInSubjectText = styled(KitText)`
   font-family: ${fonts.NotoSansKRRegular};
   font-size: ${fontsize.font14};
   line-height: ${fontsize.font24};
   color: ${colors.gray3};
 `;
 
-export const BoldText = styled.Text.attrs(noScaling)`
+export const BoldText = styled(KitText)`
   font-family: ${fonts.NotoSansKRMedium};
   font-size: ${fontsize.font14};
   color: ${colors.gray3};

@@ -1,5 +1,13 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, View, type GestureResponderEvent } from 'react-native';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  View,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useKeyboardState } from '@/theme';
 
@@ -9,12 +17,18 @@ export interface NoteScrollViewProps {
   // After a tap beside the controls has closed the keyboard (the note's drawer goes too).
   onDismiss: () => void;
   dismissTestID?: string;
+  contentContainerStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
 }
 
 // The scroll view of a screen with a note field: a tap beside the controls closes the keyboard,
 // taps still reach the controls while it is open, and the end stays in view above it.
-export function NoteScrollView({ onDismiss, dismissTestID, children }: NoteScrollViewProps) {
+export function NoteScrollView({
+  onDismiss,
+  dismissTestID,
+  contentContainerStyle,
+  children,
+}: NoteScrollViewProps) {
   const scroll = useRef<ScrollView>(null);
   const { isKeyboardOpen, keyboardHeight } = useKeyboardState();
   // The timer goes with the screen.
@@ -33,6 +47,7 @@ export function NoteScrollView({ onDismiss, dismissTestID, children }: NoteScrol
   return (
     <ScrollView
       ref={scroll}
+      contentContainerStyle={contentContainerStyle}
       bounces={false}
       showsVerticalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"

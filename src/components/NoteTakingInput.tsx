@@ -4,7 +4,14 @@ import { useTranslation } from 'react-i18next';
 import { styled } from 'styled-components/native';
 
 import { Icons } from '@/resources/icons';
-import { moderateScaleHeight, moderateScaleWidth, scaleWidth, styles, Theme } from '@/theme';
+import {
+  moderateScaleHeight,
+  moderateScaleWidth,
+  scaleWidth,
+  styles,
+  Theme,
+  KitTextInput,
+} from '@/theme';
 
 const { IconImage, Button1 } = styles;
 const { colors, border, fonts, fontsize, size } = Theme;
@@ -21,8 +28,7 @@ const Row = styled.View<{ $finish: boolean }>`
   ${(p) => (p.$finish ? '' : `height: ${px(moderateScaleHeight(120))};`)}
 `;
 
-const Field = styled.TextInput.attrs({
-  allowFontScaling: false,
+const Field = styled(KitTextInput).attrs({
   autoCapitalize: 'none',
   autoCorrect: false,
   multiline: true,

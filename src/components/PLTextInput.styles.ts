@@ -1,18 +1,18 @@
 import { styled } from 'styled-components/native';
 
-import { moderateScaleHeight, scaleWidth, Theme } from '@/theme';
+import { moderateScaleHeight, scaleWidth, Theme, KitText, KitTextInput } from '@/theme';
 
 const { colors, border, fonts, fontsize, size } = Theme;
 const px = (n: number) => `${n}px`;
 
-export const LabelLine = styled.Text.attrs({ allowFontScaling: false })<{ $color: string }>`
+export const LabelLine = styled(KitText)<{ $color: string }>`
   font-family: ${fonts.NotoSansKRMedium};
   font-size: ${fontsize.font14};
   margin-bottom: ${size.moderateScale8};
   color: ${(p) => p.$color};
 `;
 
-export const RequiredMark = styled.Text.attrs({ allowFontScaling: false })`
+export const RequiredMark = styled(KitText)`
   color: ${colors.error};
 `;
 
@@ -22,8 +22,7 @@ export const InputRow = styled.View`
   justify-content: center;
 `;
 
-export const Field = styled.TextInput.attrs({
-  allowFontScaling: false,
+export const Field = styled(KitTextInput).attrs({
   autoCapitalize: 'none',
   autoCorrect: false,
   placeholderTextColor: colors.gray1,
@@ -66,7 +65,7 @@ export const EyeIcon = styled.Image.attrs({ resizeMode: 'contain' })`
   ${size.icon}
 `;
 
-export const ErrorLine = styled.Text.attrs({ allowFontScaling: false })`
+export const ErrorLine = styled(KitText)`
   font-family: ${fonts.NotoSansKRRegular};
   font-size: ${fontsize.font12};
   color: ${colors.error};

@@ -36,6 +36,18 @@ describe('PLTextInput error line', () => {
   });
 });
 
+test('a login field keeps the room of its error line, so that nothing moves when one appears', () => {
+  const { rerender } = render(<PLTextInput errorType="login" placeholder="Type here" />);
+  const room = screen.getByTestId('error-room', { includeHiddenElements: true });
+  // A line of its own height: one no-break space, hidden from screen readers.
+  expect(room.props.children).toBe('\u00a0');
+  rerender(<PLTextInput errorType="login" errorMessage="Wrong format" placeholder="Type here" />);
+  expect(screen.queryByTestId('error-room', { includeHiddenElements: true })).toBeNull();
+  expect(StyleSheet.flatten(screen.getByText('Wrong format').props.style)).toEqual(
+    StyleSheet.flatten(room.props.style),
+  );
+});
+
 describe('PLTextInput clear and eye buttons', () => {
   test('the clear button shows only while focused and not empty, and empties the text', () => {
     render(<Held value="abc" />);

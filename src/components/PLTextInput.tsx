@@ -131,7 +131,15 @@ export function PLTextInput({
           </EyeButton>
         ) : null}
       </InputRow>
-      {showError ? <ErrorLine>{errorMessage}</ErrorLine> : null}
+      {showError ? (
+        <ErrorLine>{errorMessage}</ErrorLine>
+      ) : errorType === 'login' ? (
+        // The login block is centred on its screen: the line keeps its room, so that the block
+        // does not move when an error appears.
+        <ErrorLine testID="error-room" accessibilityElementsHidden importantForAccessibility="no">
+          {'\u00a0'}
+        </ErrorLine>
+      ) : null}
     </Margin>
   );
 }

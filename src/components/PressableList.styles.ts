@@ -1,10 +1,8 @@
 import { styled } from 'styled-components/native';
 
-import { Theme } from '@/theme';
+import { Theme, KitText } from '@/theme';
 
 const { colors, fonts, fontsize, size } = Theme;
-const noScaling = { allowFontScaling: false };
-
 export interface MenuRowFlags {
   noPadding?: boolean;
   noBorder?: boolean;
@@ -28,20 +26,20 @@ export const ListTitleView = styled.View`
   flex-direction: column;
 `;
 
-export const ListTitle = styled.Text.attrs(noScaling)<{ account?: boolean }>`
+export const ListTitle = styled(KitText)<{ account?: boolean }>`
   font-family: ${(p) => (p.account ? fonts.NotoSansKRRegular : fonts.NotoSansKRMedium)};
   font-size: ${fontsize.font16};
   color: ${colors.black};
 `;
 
-export const TopText = styled.Text.attrs(noScaling)`
+export const TopText = styled(KitText)`
   font-family: ${fonts.NotoSansKRRegular};
   font-size: ${fontsize.font14};
   color: ${colors.gray2};
   margin-bottom: ${size.moderateScale8};
 `;
 
-export const BottomText = styled.Text.attrs(noScaling)`
+export const BottomText = styled(KitText)`
   font-family: ${fonts.NotoSansKRRegular};
   font-size: ${fontsize.font12};
   color: ${colors.gray2};

@@ -1,10 +1,8 @@
 import { styled } from 'styled-components/native';
 
-import { Theme } from '@/theme';
+import { Theme, KitText } from '@/theme';
 
 const { colors, fonts, fontsize, size } = Theme;
-const noScaling = { allowFontScaling: false };
-
 export const CardView = styled.View`
   width: 100%;
   flex-direction: row;
@@ -30,21 +28,21 @@ export const TextColumn = styled.View`
   flex-direction: column;
 `;
 
-export const NumberText = styled.Text.attrs(noScaling)`
+export const NumberText = styled(KitText)`
   font-family: ${fonts.NotoSansKRRegular};
   font-size: ${fontsize.font12};
   line-height: ${fontsize.font18};
   color: ${colors.gray2};
 `;
 
-export const NameText = styled.Text.attrs(noScaling)`
+export const NameText = styled(KitText)`
   font-family: ${fonts.NotoSansKRMedium};
   font-size: ${fontsize.font16};
   line-height: ${fontsize.font24};
   color: ${colors.black};
 `;
 
-export const BirthdayText = styled.Text.attrs(noScaling)`
+export const BirthdayText = styled(KitText)`
   font-family: ${fonts.NotoSansKRRegular};
   font-size: ${fontsize.font14};
   line-height: ${fontsize.font20};

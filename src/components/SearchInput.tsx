@@ -3,7 +3,7 @@ import { Platform, type ImageSourcePropType, type TextInput } from 'react-native
 import { styled } from 'styled-components/native';
 
 import { Icons } from '@/resources/icons';
-import { moderateScaleHeight, moderateScaleWidth, styles, Theme } from '@/theme';
+import { moderateScaleHeight, moderateScaleWidth, styles, Theme, KitTextInput } from '@/theme';
 
 const { IconImage } = styles;
 const { colors, fonts, fontsize, size } = Theme;
@@ -41,8 +41,7 @@ const LeftButton = styled.Pressable`
   justify-content: center;
 `;
 
-const Field = styled.TextInput.attrs({
-  allowFontScaling: false,
+const Field = styled(KitTextInput).attrs({
   autoCapitalize: 'none',
   autoCorrect: false,
   returnKeyType: 'done',
@@ -52,8 +51,6 @@ const Field = styled.TextInput.attrs({
   /* A browser's input keeps its own width otherwise and pushes past the row. */
   min-width: 0;
   height: 100%;
-  /* The row's underline is the field's only frame: no focus ring of a browser's own. */
-  ${Platform.OS === 'web' ? 'outline-style: none;' : ''}
   font-family: ${fonts.NotoSansKRRegular};
   font-size: ${fontsize.font16};
   color: ${colors.black};

@@ -4,7 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { styled } from 'styled-components/native';
 
 import { deviceInfo } from '@/platform/deviceInfo';
-import { moderateScaleHeight, moderateScaleWidth, responsiveFontSize, Theme } from '@/theme';
+import {
+  moderateScaleHeight,
+  moderateScaleWidth,
+  responsiveFontSize,
+  Theme,
+  KitText,
+} from '@/theme';
 
 const { colors, fonts } = Theme;
 const px = (n: number) => `${n}px`;
@@ -36,7 +42,7 @@ export const toastBottomDistance = ({
   return (bottomOffset ? Theme.size.tabHeight : 0) + h + f;
 };
 
-const ToastText = styled.Text.attrs({ allowFontScaling: false })`
+const ToastText = styled(KitText)`
   font-family: ${fonts.NotoSansKRRegular};
   color: ${colors.white};
   font-size: ${px(responsiveFontSize(12.5))};

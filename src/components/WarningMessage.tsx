@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { styled } from 'styled-components/native';
 
-import { styles, Theme } from '@/theme';
+import { styles, Theme, KitText } from '@/theme';
 
 const { IconImage } = styles;
 const { colors, fonts, fontsize, size } = Theme;
@@ -13,7 +13,7 @@ const Row = styled.View`
   margin-top: ${size.moderateScale16};
 `;
 
-const Warning = styled.Text.attrs({ allowFontScaling: false })`
+const Warning = styled(KitText)`
   font-family: ${fonts.NotoSansKRRegular};
   font-size: ${fontsize.font12};
   line-height: ${fontsize.font20};

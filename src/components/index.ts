@@ -34,7 +34,7 @@ export { PLSwitch } from './PLSwitch';
 export type { PLSwitchProps } from './PLSwitch';
 export { PLTextInput, Label } from './PLTextInput';
 export type { PLTextInputProps, LabelProps } from './PLTextInput';
-export { DismissKeyboard } from './DismissKeyboard';
+export { DismissKeyboard, focusedField } from './DismissKeyboard';
 export type { DismissKeyboardProps } from './DismissKeyboard';
 export { FullScreenModal } from './FullScreenModal';
 export type { FullScreenModalProps } from './FullScreenModal';

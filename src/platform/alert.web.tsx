@@ -1,9 +1,22 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertButton, AlertOptions } from './alert';
+import type {
+  AlertButton,
+  AlertOptions,
+  AlertTextParts,
+  AlertTextProps,
+  PlatformAlertHostProps,
+} from './alert';
 
-export type { AlertButton, AlertButtonStyle, AlertOptions } from './alert';
+export type {
+  AlertButton,
+  AlertButtonStyle,
+  AlertOptions,
+  AlertTextParts,
+  AlertTextProps,
+  PlatformAlertHostProps,
+} from './alert';
 
 // Alert.alert does nothing in a browser, so the web build draws its system alerts in the page.
 interface PendingAlert {
@@ -36,7 +49,22 @@ const dismiss = (id: number) => {
   publish();
 };
 
-export function PlatformAlertHost() {
+// Without the kit's text elements (a test, the gallery's first paint) a plain text stands in.
+function PlainText({ children, style }: AlertTextProps) {
+  return (
+    <Text allowFontScaling={false} style={style}>
+      {children}
+    </Text>
+  );
+}
+
+export function PlatformAlertHost({ texts }: PlatformAlertHostProps) {
+  const { Title, Message, ButtonLabel }: AlertTextParts = {
+    Title: PlainText,
+    Message: PlainText,
+    ButtonLabel: PlainText,
+    ...texts,
+  };
   const [alerts, setAlerts] = useState(queue);
   useEffect(() => {
     listeners.add(setAlerts);
@@ -52,14 +80,8 @@ export function PlatformAlertHost() {
     <Modal transparent visible animationType="none">
       <View style={styles.backdrop} testID="platform-alert" accessibilityRole="alert">
         <View style={styles.box}>
-          <Text allowFontScaling={false} style={styles.title}>
-            {top.title}
-          </Text>
-          {top.message ? (
-            <Text allowFontScaling={false} style={styles.message}>
-              {top.message}
-            </Text>
-          ) : null}
+          <Title style={styles.title}>{top.title}</Title>
+          {top.message ? <Message style={styles.message}>{top.message}</Message> : null}
           <View style={styles.buttons}>
             {top.buttons.map((button, index) => (
               <Pressable
@@ -71,9 +93,7 @@ export function PlatformAlertHost() {
                   button.onPress?.();
                 }}
               >
-                <Text allowFontScaling={false} style={styles.buttonText}>
-                  {button.text}
-                </Text>
+                <ButtonLabel>{button.text}</ButtonLabel>
               </Pressable>
             ))}
           </View>
@@ -96,9 +116,9 @@ const styles = StyleSheet.create({
     zIndex: 1000,
   },
   box: { minWidth: 280, maxWidth: 360, backgroundColor: '#fff', borderRadius: 12, padding: 20 },
-  title: { fontSize: 17, fontWeight: '600', marginBottom: 8 },
-  message: { fontSize: 14, color: '#333', marginBottom: 16 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  // Only the spacing: fonts, sizes and colours are the text elements' own.
+  title: { marginBottom: 8 },
+  message: { marginBottom: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, color: '#1a5cff', fontWeight: '600' },
 });

@@ -1,5 +1,11 @@
 export { showAlert } from './alert';
-export type { AlertButton, AlertButtonStyle, AlertOptions } from './alert';
+export type {
+  AlertButton,
+  AlertButtonStyle,
+  AlertOptions,
+  AlertTextParts,
+  PlatformAlertHostProps,
+} from './alert';
 export { PlatformAlertHost } from './alertHost';
 export { getBuildSetting } from './config';
 export type { BuildSettingName } from './config';

@@ -1,4 +1,5 @@
 import type { ExamData, ExamResultPart } from '@/services/backend';
+import { keepValuesWithUnits } from '@/services/resultSummary';
 import { StringUtil } from '@/services/StringUtil';
 import { setDeviceInfo } from '@test/fakes/deviceInfo';
 import { setTestLocale } from '@test/i18n';
@@ -318,5 +319,25 @@ describe('records the summary cannot read', () => {
     'GaitSpeed',
   ])('%s without its result part', (exam) => {
     expect(summary(exam, data({}, allSettings))).toBe('Unknown');
+  });
+});
+
+describe('keepValuesWithUnits', () => {
+  test.each([
+    [
+      'Side-by-side  - sec(s) / Semi-tandem  - sec(s)',
+      'Side-by-side  -\u00a0sec(s) / Semi-tandem  -\u00a0sec(s)',
+    ],
+    ['4.0 m, 4.06 sec(s), 0.99 m/s', '4.0\u00a0m, 4.06\u00a0sec(s), 0.99\u00a0m/s'],
+    [
+      '5 time(s), 30 sec(s), Ending posture: Standing',
+      '5\u00a0time(s), 30\u00a0sec(s), Ending posture: Standing',
+    ],
+    // Words and joined words stay breakable; a value without a unit after it is left alone.
+    ['Semi-tandem stance', 'Semi-tandem stance'],
+    ['나란히 서기  -초 / 일렬 서기  1.20초', '나란히 서기  -초 / 일렬 서기  1.20초'],
+    ['Tandem 3', 'Tandem 3'],
+  ])('%j', (text, expected) => {
+    expect(keepValuesWithUnits(text)).toBe(expected);
   });
 });

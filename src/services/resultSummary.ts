@@ -155,3 +155,7 @@ export function getResultSummary(
       return unknown;
   }
 }
+
+// A summary wraps in a narrow row; a value keeps its unit on its line ("- sec(s)", "4.0 m").
+export const keepValuesWithUnits = (text: string): string =>
+  text.replace(/(^|\s)(-|\d[\d.,]*) (?=\S)/g, '$1$2\u00a0');

@@ -25,3 +25,4 @@ export type { StackProps } from './layout';
 // Screens take every primitive from `styles`, typography and layout included.
 export const styles = { ...containers, ...typography, ...layout };
 export { typography, layout };
+export { KitText, KitTextInput, lineBreakFor } from './kitText';

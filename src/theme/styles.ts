@@ -1,6 +1,6 @@
 import { styled } from 'styled-components/native';
 
-import { scaleHeight, scaleWidth, moderateScaleHeight, px } from './scale';
+import { scaleHeight, scaleWidth, moderateScaleHeight, moderateScaleWidth, px } from './scale';
 import { marginCss, paddingCss, type MarginProps, type PaddingProps } from './spacing';
 import { Theme } from './Theme';
 
@@ -45,14 +45,19 @@ export const GrayContainer = styled.View`
   background-color: ${colors.grayBorder};
 `;
 
-export const ExamContainer = styled.View`
+// The exam screens' frame. Controls pinned to its sides keep inside its padding, and a screen that
+// scrolls carries the bottom padding in its content, not as a band that cuts the content off.
+export const examPadding = { side: moderateScaleWidth(16), bottom: moderateScaleWidth(32) };
+export const examScrollContent = { paddingBottom: examPadding.bottom };
+
+export const ExamContainer = styled.View<{ $scrolls?: boolean }>`
   flex: 1;
   width: 100%;
   height: 100%;
   background-color: ${colors.grayButton};
-  padding-left: ${size.moderateScale16};
-  padding-right: ${size.moderateScale16};
-  padding-bottom: ${size.moderateScale32};
+  padding-left: ${px(examPadding.side)};
+  padding-right: ${px(examPadding.side)};
+  padding-bottom: ${(p) => (p.$scrolls ? '0px' : px(examPadding.bottom))};
 `;
 
 export const ButtonView = styled.View`

@@ -1,5 +1,6 @@
 import { styled } from 'styled-components/native';
 
+import { KitText } from './kitText';
 import { Theme } from './Theme';
 
 const { fonts, fontsize, colors } = Theme;
@@ -23,64 +24,61 @@ const regularByDefault = ({ fontWeight }: WeightProps) =>
       ? fonts.NotoSansKRBold
       : fonts.NotoSansKRRegular;
 
-// Font scaling is off on every text of the kit (React 19 ignores Text.defaultProps).
-const noScaling = { allowFontScaling: false };
-
-export const Title = styled.Text.attrs(noScaling)`
+export const Title = styled(KitText)`
   font-family: ${fonts.NotoSansKRMedium};
   font-size: ${fontsize.font18};
   color: ${colors.black};
 `;
 
-export const Subtitle = styled.Text.attrs(noScaling)<WeightProps>`
+export const Subtitle = styled(KitText)<WeightProps>`
   font-family: ${mediumByDefault};
   font-size: ${fontsize.font16};
   color: ${colors.black};
 `;
 
-export const Subtitle1 = styled.Text.attrs(noScaling)`
+export const Subtitle1 = styled(KitText)`
   font-family: ${fonts.NotoSansKRRegular};
   font-size: ${fontsize.font16};
   line-height: ${fontsize.font23};
   color: ${colors.gray4};
 `;
 
-export const BodyText = styled.Text.attrs(noScaling)<WeightProps>`
+export const BodyText = styled(KitText)<WeightProps>`
   font-family: ${regularByDefault};
   font-size: ${fontsize.font14};
   line-height: ${fontsize.font20};
   color: ${colors.gray3};
 `;
 
-export const Button1 = styled.Text.attrs(noScaling)`
+export const Button1 = styled(KitText)`
   font-family: ${fonts.NotoSansKRMedium};
   font-size: ${fontsize.font14};
   line-height: ${fontsize.font22};
   color: ${colors.black};
 `;
 
-export const LinkText = styled.Text.attrs(noScaling)<WeightProps>`
+export const LinkText = styled(KitText)<WeightProps>`
   font-family: ${mediumByDefault};
   font-size: ${fontsize.font14};
   line-height: ${fontsize.font22};
   color: ${colors.orvanBlue};
 `;
 
-export const Caption = styled.Text.attrs(noScaling)<WeightProps>`
+export const Caption = styled(KitText)<WeightProps>`
   font-family: ${regularByDefault};
   font-size: ${fontsize.font12};
   line-height: ${fontsize.font18};
   color: ${colors.gray2};
 `;
 
-export const LabelText = styled.Text.attrs(noScaling)<WeightProps>`
+export const LabelText = styled(KitText)<WeightProps>`
   font-family: ${regularByDefault};
   font-size: ${fontsize.font12};
   line-height: ${fontsize.font18};
   color: ${colors.gray4};
 `;
 
-export const ErrorText = styled.Text.attrs(noScaling)`
+export const ErrorText = styled(KitText)`
   font-family: ${fonts.NotoSansKRRegular};
   font-size: ${fontsize.font12};
   color: ${colors.error};

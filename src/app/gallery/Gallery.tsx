@@ -16,6 +16,7 @@ import {
 import { PlatformAlertHost } from '@/platform';
 import { BackgroundTheme, styles, Theme, useAppFonts } from '@/theme';
 
+import { alertTexts } from '../alertTexts';
 import { AlertDemo, alertDemoIds, type AlertDemoId } from './AlertDemos';
 import { ButtonDemo, InputDemo, SubjectSummaryDemo, SwitchDemo } from './ControlDemos';
 import { currentWebQuery } from './galleryRoute';
@@ -117,7 +118,7 @@ export function Gallery() {
           </Stack.Navigator>
         </NavigationContainer>
         {/* System alerts of the demos (the e-mail page's leave question, the language switch). */}
-        <PlatformAlertHost />
+        <PlatformAlertHost texts={alertTexts} />
       </SafeAreaProvider>
     </I18nextProvider>
   );

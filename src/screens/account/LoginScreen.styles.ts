@@ -1,6 +1,6 @@
 import { styled } from 'styled-components/native';
 
-import { moderateScaleHeight, scaleHeight, scaleWidth, Theme } from '@/theme';
+import { moderateScaleHeight, scaleHeight, scaleWidth, Theme, KitText } from '@/theme';
 
 const { colors, fonts, fontsize, size } = Theme;
 const px = (n: number) => `${n}px`;
@@ -29,14 +29,14 @@ export const Logo = styled.Image.attrs({ resizeMode: 'contain' })`
   margin-bottom: ${px(scaleHeight(80))};
 `;
 
+// Pinned views are placed from the screen's edge, so the row keeps the screen's side padding
+// itself. One line: a long link wraps inside its own half, the bar stays between the two.
 export const NavigateButtonView = styled.View`
   position: absolute;
   bottom: ${px(moderateScaleHeight(40))};
-  left: 0;
-  right: 0;
-  width: 100%;
+  left: ${size.moderateScale16};
+  right: ${size.moderateScale16};
   flex-direction: row;
-  flex-wrap: wrap;
   justify-content: center;
   align-items: center;
   z-index: 10;
@@ -44,18 +44,20 @@ export const NavigateButtonView = styled.View`
 `;
 
 export const NavigateButton = styled.Pressable`
+  flex-shrink: 1;
+  min-width: 0;
   align-items: center;
   justify-content: center;
 `;
 
-export const NavigateText = styled.Text.attrs({ allowFontScaling: false })`
+export const NavigateText = styled(KitText)`
   font-family: ${fonts.NotoSansKRRegular};
   font-size: ${fontsize.font14};
   color: ${colors.gray4};
   text-align: center;
 `;
 
-export const Dash = styled.Text.attrs({ allowFontScaling: false })`
+export const Dash = styled(KitText)`
   font-size: ${fontsize.font12};
   margin-left: ${px(scaleWidth(16))};
   margin-right: ${px(scaleWidth(16))};

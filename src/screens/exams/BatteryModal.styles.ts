@@ -1,11 +1,9 @@
 import { styled } from 'styled-components/native';
 
-import { moderateScaleHeight, moderateScaleWidth, Theme } from '@/theme';
+import { moderateScaleHeight, moderateScaleWidth, Theme, KitText } from '@/theme';
 
 const { colors, fonts, fontsize, size } = Theme;
 const px = (n: number) => `${n}px`;
-const noScaling = { allowFontScaling: false };
-
 export const BATTERY_OK_COLOR = '#63eb57';
 
 export const DeviceListView = styled.ScrollView`
@@ -29,7 +27,7 @@ export const DeviceInfoView = styled.View`
   flex: 1;
 `;
 
-export const ModuleName = styled.Text.attrs(noScaling)`
+export const ModuleName = styled(KitText)`
   font-family: ${fonts.NotoSansKRMedium};
   font-size: ${fontsize.font16};
   color: ${colors.black};
@@ -45,7 +43,7 @@ export const SerialChip = styled.View`
   background-color: ${colors.lightPrimary};
 `;
 
-export const SerialChipText = styled.Text.attrs(noScaling)`
+export const SerialChipText = styled(KitText)`
   font-family: ${fonts.NotoSansKRRegular};
   font-size: ${fontsize.font12};
   color: ${colors.primary};
@@ -76,13 +74,13 @@ export const BatteryBarFill = styled.View<{ $level: number; $low: boolean }>`
   border-bottom-right-radius: ${(p) => (p.$level >= 100 ? size.moderateScale4 : '0px')};
 `;
 
-export const BatteryText = styled.Text.attrs(noScaling)`
+export const BatteryText = styled(KitText)`
   font-family: ${fonts.NotoSansKRRegular};
   font-size: ${fontsize.font14};
   color: ${colors.gray4};
 `;
 
-export const BatteryStatusText = styled.Text.attrs(noScaling)<{ $charging: boolean }>`
+export const BatteryStatusText = styled(KitText)<{ $charging: boolean }>`
   margin-top: ${size.moderateScale4};
   font-family: ${fonts.NotoSansKRMedium};
   font-size: ${fontsize.font12};

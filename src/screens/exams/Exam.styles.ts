@@ -1,13 +1,15 @@
 import { styled } from 'styled-components/native';
 
-import { moderateScaleHeight, moderateScaleWidth, Theme } from '@/theme';
+import { moderateScaleHeight, moderateScaleWidth, styles, Theme, KitText } from '@/theme';
 
 // Parts shared by every exam screen.
 
 const { colors, fonts, fontsize, size } = Theme;
+const { examPadding } = styles;
 const px = (n: number) => `${n}px`;
-const noScaling = { allowFontScaling: false };
-
+// The phase picture and the measured value take turns in one slot of this height, so that
+// nothing above them moves when one replaces the other.
+const PICTURE_HEIGHT = moderateScaleHeight(120);
 export const ContentView = styled.View`
   flex: 1;
   width: 100%;
@@ -15,17 +17,18 @@ export const ContentView = styled.View`
   justify-content: center;
 `;
 
-// Pinned at the top right, above everything else on the screen.
+// Pinned at the top right, above everything else on the screen. A pinned view is placed from
+// the frame's edge, not from inside its padding: it keeps the frame's side padding itself.
 export const RefreshView = styled.Pressable`
   position: absolute;
   top: ${size.moderateScale16};
-  right: 0;
+  right: ${px(examPadding.side)};
   z-index: 10;
   flex-direction: row;
   align-items: center;
 `;
 
-export const RefreshText = styled.Text.attrs(noScaling)`
+export const RefreshText = styled(KitText)`
   margin-left: ${size.moderateScale4};
   font-family: ${fonts.NotoSansKRMedium};
   font-size: ${fontsize.font14};
@@ -41,23 +44,27 @@ export const ExamImageView = styled.View`
 
 export const ExamImage = styled.Image.attrs({ resizeMode: 'contain' })`
   width: 100%;
-  height: ${px(moderateScaleHeight(120))};
+  height: ${px(PICTURE_HEIGHT)};
 `;
 
+// The value and its unit share a bottom line, and that line sits in the middle of the slot.
 export const ExamFinishedTextView = styled.View`
   flex-direction: row;
+  flex-wrap: wrap;
+  align-content: center;
   align-items: flex-end;
   justify-content: center;
+  height: ${px(PICTURE_HEIGHT)};
   margin-top: ${size.moderateScale24};
 `;
 
-export const ExamFinishedValue = styled.Text.attrs(noScaling)<{ disabled?: boolean }>`
+export const ExamFinishedValue = styled(KitText)<{ disabled?: boolean }>`
   font-family: ${fonts.NotoSansKRBold};
   font-size: ${px(moderateScaleWidth(48))};
   color: ${(p) => (p.disabled ? colors.gray2 : colors.black)};
 `;
 
-export const ExamFinishedText = styled.Text.attrs(noScaling)<{ disabled?: boolean }>`
+export const ExamFinishedText = styled(KitText)<{ disabled?: boolean }>`
   margin-bottom: ${size.moderateScale8};
   margin-left: ${size.moderateScale4};
   font-family: ${fonts.NotoSansKRMedium};
@@ -71,7 +78,7 @@ export const ExamPhaseView = styled.View`
   margin-top: ${size.moderateScale32};
 `;
 
-export const ExamPhaseTitle = styled.Text.attrs(noScaling)`
+export const ExamPhaseTitle = styled(KitText)`
   text-align: center;
   font-family: ${fonts.NotoSansKRBold};
   font-size: ${fontsize.font22};
@@ -92,7 +99,7 @@ export const LongExamTitleView = styled.View`
   align-items: center;
 `;
 
-export const ProgressTitle = styled.Text.attrs(noScaling)`
+export const ProgressTitle = styled(KitText)`
   text-align: center;
   font-family: ${fonts.NotoSansKRRegular};
   font-size: ${fontsize.font16};
@@ -112,7 +119,7 @@ export const GiveUpButton = styled.Pressable`
   background-color: ${colors.white};
 `;
 
-export const GiveUpText = styled.Text.attrs(noScaling)`
+export const GiveUpText = styled(KitText)`
   font-family: ${fonts.NotoSansKRMedium};
   font-size: ${fontsize.font14};
   color: ${colors.gray4};

@@ -1,11 +1,9 @@
 import { styled } from 'styled-components/native';
 
-import { moderateScaleHeight, scaleWidth, Theme } from '@/theme';
+import { moderateScaleHeight, scaleWidth, Theme, KitText } from '@/theme';
 
 const { colors, fonts, fontsize, size } = Theme;
 const px = (n: number) => `${n}px`;
-const noScaling = { allowFontScaling: false };
-
 // Shared by the result screens of single tests and of the SPPB parts, and by dialogs elsewhere.
 
 export const ResultContainer = styled.View`
@@ -31,7 +29,7 @@ export const CompleteIcon = styled.Image.attrs({ resizeMode: 'contain' })`
   margin-right: ${size.moderateScale8};
 `;
 
-export const CompleteText = styled.Text.attrs(noScaling)<{ error?: boolean }>`
+export const CompleteText = styled(KitText)<{ error?: boolean }>`
   font-family: ${fonts.NotoSansKRMedium};
   font-size: ${fontsize.font20};
   line-height: ${fontsize.font28};
@@ -52,7 +50,7 @@ export const ExamColumn = styled.View<{ values?: boolean }>`
   align-items: ${(p) => (p.values ? 'flex-end' : 'flex-start')};
 `;
 
-export const ExamResultCategory = styled.Text.attrs(noScaling)`
+export const ExamResultCategory = styled(KitText)`
   font-family: ${fonts.NotoSansKRRegular};
   font-size: ${fontsize.font14};
   line-height: ${fontsize.font28};
@@ -60,18 +58,18 @@ export const ExamResultCategory = styled.Text.attrs(noScaling)`
 `;
 
 // The preference that qualifies a label, right after it.
-export const ExamResultAccent = styled.Text.attrs(noScaling)`
+export const ExamResultAccent = styled(KitText)`
   color: ${colors.orvanBlue};
 `;
 
-export const ExamResultValue = styled.Text.attrs(noScaling)`
+export const ExamResultValue = styled(KitText)`
   font-family: ${fonts.NotoSansKRMedium};
   font-size: ${fontsize.font14};
   line-height: ${fontsize.font28};
   color: ${colors.black};
 `;
 
-export const ErrorNoticeText = styled.Text.attrs(noScaling)`
+export const ErrorNoticeText = styled(KitText)`
   width: 100%;
   text-align: center;
   font-family: ${fonts.NotoSansKRRegular};
@@ -80,7 +78,7 @@ export const ErrorNoticeText = styled.Text.attrs(noScaling)`
   color: ${colors.error};
 `;
 
-export const QuitSavingText = styled.Text.attrs(noScaling)`
+export const QuitSavingText = styled(KitText)`
   margin-top: ${size.moderateScale24};
   font-family: ${fonts.NotoSansKRRegular};
   font-size: ${fontsize.font14};
@@ -89,7 +87,7 @@ export const QuitSavingText = styled.Text.attrs(noScaling)`
 `;
 
 // The red lead-in inside a dialog body ("(Warning) ", "(Caution) ").
-export const QuitSavingWarningText = styled.Text.attrs(noScaling)`
+export const QuitSavingWarningText = styled(KitText)`
   color: ${colors.error};
 `;
 

@@ -18,7 +18,7 @@ import { escapeWithSave, saveFailureExplanationKey, UNDEFINED_SUBJECT_ERROR } fr
 import { finishSummary } from './finishSummary';
 import { useHeldDeparture } from './machinery/useHeldDeparture';
 
-const { ExamContainer, Margin } = styles;
+const { ExamContainer, Margin, examScrollContent } = styles;
 
 export type FinishScreenProps = StackScreenProps<RootStackParamList, 'Finish'>;
 
@@ -102,8 +102,12 @@ export function FinishScreen({ route }: FinishScreenProps) {
   };
 
   return (
-    <ExamContainer>
-      <NoteScrollView dismissTestID="finish-dismiss" onDismiss={() => setIsDrawerOpened(false)}>
+    <ExamContainer $scrolls>
+      <NoteScrollView
+        dismissTestID="finish-dismiss"
+        contentContainerStyle={examScrollContent}
+        onDismiss={() => setIsDrawerOpened(false)}
+      >
         <ExamResultCard summary={summary}>
           <Margin marginTop={16}>
             <NoteTakingInput

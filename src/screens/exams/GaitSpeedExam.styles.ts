@@ -1,21 +1,21 @@
 import { styled } from 'styled-components/native';
 
-import { moderateScaleHeight, moderateScaleWidth, Theme } from '@/theme';
+import { moderateScaleHeight, moderateScaleWidth, Theme, KitText } from '@/theme';
 
 // The gait-speed progress area and bar; the average-gait-speed screen uses them too.
 
 const { colors, fonts, fontsize, size } = Theme;
 const px = (n: number) => `${n}px`;
-const noScaling = { allowFontScaling: false };
-
 export const GRADIENT_START = '#5486E8';
 export const GRADIENT_END = '#6976f1';
 export const MARKER_SIZE = 16;
 export const FINISHED_MARKER_SIZE = 20;
 
+// At least this tall; on a wide screen the bar and picture grow with the width and the area
+// grows with them instead of spilling under the header.
 export const ProgressAreaView = styled.View`
   width: 100%;
-  height: ${px(moderateScaleHeight(260))};
+  min-height: ${px(moderateScaleHeight(260))};
   align-items: center;
   justify-content: center;
 `;
@@ -31,7 +31,7 @@ export const LabelRow = styled.View`
   margin-bottom: ${size.moderateScale8};
 `;
 
-export const PointLabel = styled.Text.attrs(noScaling)`
+export const PointLabel = styled(KitText)`
   font-family: ${fonts.NotoSansKRMedium};
   font-size: ${fontsize.font14};
   color: ${colors.gray4};
@@ -71,7 +71,7 @@ export const ValueRow = styled.View`
   margin-top: ${size.moderateScale8};
 `;
 
-export const ValueText = styled.Text.attrs(noScaling)<{ $muted: boolean }>`
+export const ValueText = styled(KitText)<{ $muted: boolean }>`
   font-family: ${fonts.NotoSansKRMedium};
   font-size: ${fontsize.font16};
   color: ${(p) => (p.$muted ? colors.gray3 : colors.black)};

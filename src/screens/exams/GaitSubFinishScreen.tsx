@@ -11,7 +11,7 @@ import { ExamResultCard } from './ExamResultSummary';
 import { ScreenButtonView } from './FinishScreen.styles';
 import { gaitSubFinishSummary } from './finishSummary';
 
-const { ExamContainer } = styles;
+const { ExamContainer, examScrollContent } = styles;
 
 export type GaitSubFinishScreenProps = StackScreenProps<RootStackParamList, 'GaitSubFinish'>;
 
@@ -49,8 +49,12 @@ export function GaitSubFinishScreen({ navigation, route }: GaitSubFinishScreenPr
   };
 
   return (
-    <ExamContainer>
-      <ScrollView bounces={false} showsVerticalScrollIndicator={false}>
+    <ExamContainer $scrolls>
+      <ScrollView
+        contentContainerStyle={examScrollContent}
+        bounces={false}
+        showsVerticalScrollIndicator={false}
+      >
         <ExamResultCard summary={summary} />
         <ScreenButtonView>
           {runEnds ? (

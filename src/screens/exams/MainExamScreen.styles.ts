@@ -1,11 +1,9 @@
 import { styled } from 'styled-components/native';
 
-import { moderateScaleWidth, Theme } from '@/theme';
+import { moderateScaleWidth, Theme, KitText } from '@/theme';
 
 const { colors, fonts, fontsize, size } = Theme;
 const px = (n: number) => `${n}px`;
-const noScaling = { allowFontScaling: false };
-
 export const ScreenView = styled.ScrollView`
   flex: 1;
   background-color: ${colors.mainBgColor};
@@ -54,7 +52,7 @@ export const BatteryButton = styled.Pressable`
   align-items: center;
 `;
 
-export const BatteryButtonText = styled.Text.attrs(noScaling)<{ $chargeNeeded: boolean }>`
+export const BatteryButtonText = styled(KitText)<{ $chargeNeeded: boolean }>`
   margin-left: ${size.moderateScale4};
   font-family: ${fonts.NotoSansKRMedium};
   font-size: ${fontsize.font12};
@@ -65,7 +63,7 @@ export const RefreshButton = styled.Pressable`
   padding: ${size.moderateScale4};
 `;
 
-export const GuideText = styled.Text.attrs(noScaling)`
+export const GuideText = styled(KitText)`
   margin-top: ${size.moderateScale8};
   font-family: ${fonts.NotoSansKRRegular};
   font-size: ${fontsize.font14};
@@ -73,12 +71,12 @@ export const GuideText = styled.Text.attrs(noScaling)`
   color: ${colors.gray3};
 `;
 
-export const BoldText = styled.Text.attrs(noScaling)`
+export const BoldText = styled(KitText)`
   font-family: ${fonts.NotoSansKRBold};
   color: ${colors.black};
 `;
 
-export const HintLink = styled.Text.attrs(noScaling)`
+export const HintLink = styled(KitText)`
   color: ${colors.orvanBlue};
   text-decoration-line: underline;
 `;
@@ -99,14 +97,14 @@ export const WarningView = styled.View`
   background-color: ${colors.mainBgColor};
 `;
 
-export const WarningTitle = styled.Text.attrs(noScaling)`
+export const WarningTitle = styled(KitText)`
   text-align: center;
   font-family: ${fonts.NotoSansKRMedium};
   font-size: ${fontsize.font18};
   color: ${colors.black};
 `;
 
-export const WarningText = styled.Text.attrs(noScaling)<{ $error?: boolean }>`
+export const WarningText = styled(KitText)<{ $error?: boolean }>`
   margin-top: ${size.moderateScale8};
   text-align: center;
   font-family: ${fonts.NotoSansKRRegular};

@@ -1,6 +1,6 @@
 import { styled } from 'styled-components/native';
 
-import { moderateScaleHeight, Theme } from '@/theme';
+import { moderateScaleHeight, Theme, KitText } from '@/theme';
 import { px } from '@/theme/scale';
 
 // The parts both result lists share: the spinner bar under the last row and the loading view.
@@ -21,7 +21,7 @@ export const LoadingView = styled.View`
   background-color: ${colors.white};
 `;
 
-export const LoadingText = styled.Text.attrs({ allowFontScaling: false })`
+export const LoadingText = styled(KitText)`
   font-family: ${fonts.NotoSansKRMedium};
   font-size: ${fontsize.font14};
   line-height: ${fontsize.font20};

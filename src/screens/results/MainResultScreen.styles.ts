@@ -1,7 +1,7 @@
 import { Animated } from 'react-native';
 import { styled } from 'styled-components/native';
 
-import { moderateScaleHeight, Theme } from '@/theme';
+import { moderateScaleHeight, Theme, KitText } from '@/theme';
 import { px } from '@/theme/scale';
 
 const { colors, fonts, fontsize, size } = Theme;
@@ -41,7 +41,7 @@ export const DayBar = styled.View`
   background-color: ${colors.mainBgColor};
 `;
 
-export const DayTitle = styled.Text.attrs({ allowFontScaling: false })`
+export const DayTitle = styled(KitText)`
   font-family: ${fonts.NotoSansKRMedium};
   font-size: ${fontsize.font12};
   line-height: ${fontsize.font18};

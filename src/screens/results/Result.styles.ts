@@ -1,9 +1,8 @@
 import { styled } from 'styled-components/native';
 
-import { Theme } from '@/theme';
+import { KitText, Theme } from '@/theme';
 
 const { colors, border, fonts, fontsize, size } = Theme;
-const noScaling = { allowFontScaling: false };
 
 // The parts of the result detail.
 
@@ -26,7 +25,7 @@ export const TitleBlock = styled.View`
   background-color: ${colors.lightPrimary};
 `;
 
-export const TitleText = styled.Text.attrs(noScaling)`
+export const TitleText = styled(KitText)`
   margin-bottom: ${size.moderateScale8};
   font-family: ${fonts.NotoSansKRBold};
   font-size: ${fontsize.font18};
@@ -41,7 +40,7 @@ export const InfoRow = styled.View`
 `;
 
 // The label keeps its width; a long value wraps instead.
-export const InfoLabel = styled.Text.attrs(noScaling)`
+export const InfoLabel = styled(KitText)`
   flex-shrink: 0;
   margin-right: ${size.moderateScale8};
   font-family: ${fonts.NotoSansKRRegular};
@@ -50,7 +49,7 @@ export const InfoLabel = styled.Text.attrs(noScaling)`
   color: ${colors.gray3};
 `;
 
-export const InfoValue = styled.Text.attrs(noScaling)`
+export const InfoValue = styled(KitText)`
   flex: 1;
   text-align: right;
   font-family: ${fonts.NotoSansKRMedium};
@@ -59,7 +58,7 @@ export const InfoValue = styled.Text.attrs(noScaling)`
   color: ${colors.black};
 `;
 
-export const SectionHeading = styled.Text.attrs(noScaling)`
+export const SectionHeading = styled(KitText)`
   margin-top: ${size.moderateScale24};
   font-family: ${fonts.NotoSansKRMedium};
   font-size: ${fontsize.font16};
@@ -68,7 +67,7 @@ export const SectionHeading = styled.Text.attrs(noScaling)`
 `;
 
 // Small grey lines: the score explanation, and a row's setting under its label.
-export const ExplanationText = styled.Text.attrs(noScaling)`
+export const ExplanationText = styled(KitText)`
   font-family: ${fonts.NotoSansKRRegular};
   font-size: ${fontsize.font12};
   line-height: ${fontsize.font18};
@@ -83,7 +82,7 @@ export const ResultBox = styled.View`
   border-radius: ${size.moderateScale8};
 `;
 
-export const BoxSubtitle = styled.Text.attrs(noScaling)`
+export const BoxSubtitle = styled(KitText)`
   margin-bottom: ${size.moderateScale4};
   font-family: ${fonts.NotoSansKRMedium};
   font-size: ${fontsize.font14};
@@ -103,7 +102,7 @@ export const LabelColumn = styled.View`
   padding-right: ${size.moderateScale8};
 `;
 
-export const ResultLabel = styled.Text.attrs(noScaling)<{ emphasised?: boolean }>`
+export const ResultLabel = styled(KitText)<{ emphasised?: boolean }>`
   font-family: ${(p) => (p.emphasised ? fonts.NotoSansKRMedium : fonts.NotoSansKRRegular)};
   font-size: ${fontsize.font14};
   line-height: ${fontsize.font28};
@@ -111,11 +110,11 @@ export const ResultLabel = styled.Text.attrs(noScaling)<{ emphasised?: boolean }
 `;
 
 // The preference that qualifies a label, right after it.
-export const LabelAccent = styled.Text.attrs(noScaling)`
+export const LabelAccent = styled(KitText)`
   color: ${colors.orvanBlue};
 `;
 
-export const ResultValue = styled.Text.attrs(noScaling)<{ emphasised?: boolean }>`
+export const ResultValue = styled(KitText)<{ emphasised?: boolean }>`
   text-align: right;
   font-family: ${fonts.NotoSansKRMedium};
   font-size: ${(p) => (p.emphasised ? fontsize.font18 : fontsize.font14)};
@@ -123,7 +122,7 @@ export const ResultValue = styled.Text.attrs(noScaling)<{ emphasised?: boolean }
   color: ${colors.black};
 `;
 
-export const UnitText = styled.Text.attrs(noScaling)`
+export const UnitText = styled(KitText)`
   font-family: ${fonts.NotoSansKRRegular};
   font-size: ${fontsize.font12};
   color: ${colors.gray3};
@@ -142,7 +141,7 @@ export const Divider = styled.View`
   background-color: ${colors.border0};
 `;
 
-export const NoticeText = styled.Text.attrs(noScaling)`
+export const NoticeText = styled(KitText)`
   width: 100%;
   margin-top: ${size.moderateScale16};
   text-align: center;

@@ -12,6 +12,7 @@ import { styles } from '@/theme';
 import { CheckBoxText, CheckBoxView } from './FindRegisteredSubjectScreen.styles';
 import {
   DeleteAgreementBoxView,
+  DeleteAgreementBullet,
   DeleteAgreementText,
   DeleteAgreementTextView,
 } from './SubjectAgreement.styles';
@@ -53,12 +54,13 @@ export function DeleteSubjectAgreementScreen() {
           <styles.Title>{t('DeleteSubjectExplanation')}</styles.Title>
         </styles.SubtitleView>
         <DeleteAgreementBoxView>
-          <DeleteAgreementTextView>
-            <DeleteAgreementText>{`${t('BulletPoint')}${t('DeleteSubjectPermanently')}`}</DeleteAgreementText>
-          </DeleteAgreementTextView>
-          <DeleteAgreementTextView>
-            <DeleteAgreementText>{`${t('BulletPoint')}${t('DeleteSubjectWithAllRecords')}`}</DeleteAgreementText>
-          </DeleteAgreementTextView>
+          {(['DeleteSubjectPermanently', 'DeleteSubjectWithAllRecords'] as const).map((key) => (
+            // The bullet stands apart, so that a wrapped line starts under the text, not under it.
+            <DeleteAgreementTextView key={key} testID="delete-warning-item">
+              <DeleteAgreementBullet>{t('BulletPoint')}</DeleteAgreementBullet>
+              <DeleteAgreementText>{t(key)}</DeleteAgreementText>
+            </DeleteAgreementTextView>
+          ))}
         </DeleteAgreementBoxView>
         <CheckBoxView testID="aware-row" accessibilityRole="button" onPress={toggle}>
           <CheckBox checked={aware} onPress={toggle} />

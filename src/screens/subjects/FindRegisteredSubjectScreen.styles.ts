@@ -1,11 +1,9 @@
 import { styled } from 'styled-components/native';
 
-import { moderateScaleHeight, moderateScaleWidth, Theme } from '@/theme';
+import { moderateScaleHeight, moderateScaleWidth, Theme, KitText } from '@/theme';
 
 const { colors, fonts, fontsize, size } = Theme;
 const px = (n: number) => `${n}px`;
-const noScaling = { allowFontScaling: false };
-
 export const FindSubjectContainer = styled.View`
   flex: 1;
   width: 100%;
@@ -22,7 +20,7 @@ export const NewSubjectView = styled.View`
   background-color: ${colors.grayButton};
 `;
 
-export const NewSubjectText = styled.Text.attrs(noScaling)`
+export const NewSubjectText = styled(KitText)`
   flex: 1;
   margin-right: ${size.moderateScale8};
   font-family: ${fonts.NotoSansKRRegular};
@@ -41,7 +39,7 @@ export const NewSubjectButton = styled.Pressable`
   background-color: ${colors.orvanBlue};
 `;
 
-export const NewSubjectButtonText = styled.Text.attrs(noScaling)`
+export const NewSubjectButtonText = styled(KitText)`
   font-family: ${fonts.NotoSansKRMedium};
   font-size: ${fontsize.font14};
   color: ${colors.white};
@@ -66,7 +64,7 @@ export const SectionTitleView = styled.View`
   border-bottom-color: ${colors.border0};
 `;
 
-export const SectionTitle = styled.Text.attrs(noScaling)`
+export const SectionTitle = styled(KitText)`
   font-family: ${fonts.NotoSansKRMedium};
   font-size: ${fontsize.font16};
   color: ${colors.black};
@@ -97,7 +95,7 @@ export const LoadingScreen = styled.View`
   padding-top: ${px(moderateScaleHeight(80))};
 `;
 
-export const LoadingText = styled.Text.attrs(noScaling)`
+export const LoadingText = styled(KitText)`
   margin-top: ${size.moderateScale16};
   font-family: ${fonts.NotoSansKRRegular};
   font-size: ${fontsize.font14};
@@ -121,7 +119,7 @@ export const CheckBoxView = styled.Pressable`
   padding-bottom: ${size.moderateScale16};
 `;
 
-export const CheckBoxText = styled.Text.attrs(noScaling)`
+export const CheckBoxText = styled(KitText)`
   flex: 1;
   margin-left: ${px(moderateScaleWidth(8))};
   font-family: ${fonts.NotoSansKRRegular};
@@ -130,7 +128,7 @@ export const CheckBoxText = styled.Text.attrs(noScaling)`
   color: ${colors.gray4};
 `;
 
-export const DeleteWarningText = styled.Text.attrs(noScaling)`
+export const DeleteWarningText = styled(KitText)`
   margin-top: ${size.moderateScale16};
   font-family: ${fonts.NotoSansKRRegular};
   font-size: ${fontsize.font14};

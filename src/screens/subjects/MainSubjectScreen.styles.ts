@@ -1,11 +1,9 @@
 import { styled } from 'styled-components/native';
 
-import { moderateScaleHeight, scaleWidth, Theme } from '@/theme';
+import { moderateScaleHeight, scaleWidth, Theme, KitText } from '@/theme';
 
 const { colors, fonts, fontsize, size } = Theme;
 const px = (n: number) => `${n}px`;
-const noScaling = { allowFontScaling: false };
-
 export const SubjectContainer = styled.View`
   flex: 1;
   width: 100%;
@@ -14,7 +12,7 @@ export const SubjectContainer = styled.View`
   background-color: ${colors.mainBgColor};
 `;
 
-export const SectionTitle = styled.Text.attrs(noScaling)`
+export const SectionTitle = styled(KitText)`
   margin-top: ${size.moderateScale32};
   margin-bottom: ${size.moderateScale16};
   font-family: ${fonts.NotoSansKRMedium};
@@ -47,7 +45,7 @@ export const EditButton = styled.Pressable<{ $pressed: boolean }>`
   background-color: ${(p) => (p.$pressed ? colors.gray1 : colors.grayButton)};
 `;
 
-export const EditButtonText = styled.Text.attrs(noScaling)`
+export const EditButtonText = styled(KitText)`
   font-family: ${fonts.NotoSansKRMedium};
   font-size: ${fontsize.font12};
   color: ${colors.gray4};
@@ -59,7 +57,7 @@ export const Avatar = styled.Image.attrs({ resizeMode: 'contain' })`
   margin-bottom: ${size.moderateScale12};
 `;
 
-export const NameText = styled.Text.attrs(noScaling)`
+export const NameText = styled(KitText)`
   font-family: ${fonts.NotoSansKRBold};
   font-size: ${fontsize.font20};
   line-height: ${fontsize.font28};
@@ -67,7 +65,7 @@ export const NameText = styled.Text.attrs(noScaling)`
   text-align: center;
 `;
 
-export const InfoText = styled.Text.attrs(noScaling)`
+export const InfoText = styled(KitText)`
   margin-top: ${size.moderateScale4};
   font-family: ${fonts.NotoSansKRRegular};
   font-size: ${fontsize.font14};

@@ -1,11 +1,9 @@
 import { styled } from 'styled-components/native';
 
-import { moderateScaleHeight, scaleWidth, Theme } from '@/theme';
+import { moderateScaleHeight, scaleWidth, Theme, KitText } from '@/theme';
 
 const { colors, fonts, fontsize, size } = Theme;
 const px = (n: number) => `${n}px`;
-const noScaling = { allowFontScaling: false };
-
 export const HomeContainer = styled.View`
   flex: 1;
   width: 100%;
@@ -26,13 +24,13 @@ export const ProfileTextView = styled.View`
   margin-right: ${size.moderateScale8};
 `;
 
-export const ProfileEmail = styled.Text.attrs(noScaling)`
+export const ProfileEmail = styled(KitText)`
   font-family: ${fonts.NotoSansKRMedium};
   font-size: ${fontsize.font14};
   color: ${colors.gray4};
 `;
 
-export const ProfileOrganization = styled.Text.attrs(noScaling)`
+export const ProfileOrganization = styled(KitText)`
   font-family: ${fonts.NotoSansKRRegular};
   font-size: ${fontsize.font12};
   color: ${colors.gray2};
@@ -48,7 +46,7 @@ export const GreetingView = styled.View`
   margin-bottom: ${size.moderateScale32};
 `;
 
-export const WelcomeText = styled.Text.attrs(noScaling)`
+export const WelcomeText = styled(KitText)`
   font-family: ${fonts.NotoSansKRRegular};
   font-size: ${fontsize.font22};
   line-height: ${fontsize.font28};
@@ -77,7 +75,7 @@ export const ResultButton = styled(HomeCard)`
   border: ${Theme.border.border1Color};
 `;
 
-export const ExamButtonText = styled.Text.attrs(noScaling)`
+export const ExamButtonText = styled(KitText)`
   font-family: ${fonts.NotoSansKRMedium};
   font-size: ${fontsize.font18};
   color: ${colors.white};

@@ -1,10 +1,8 @@
 import { styled } from 'styled-components/native';
 
-import { Theme } from '@/theme';
+import { Theme, KitText } from '@/theme';
 
 const { colors, fonts, fontsize, size } = Theme;
-const noScaling = { allowFontScaling: false };
-
 // A full-width box ruled above and below, holding the warning's bullet rows.
 export const DeleteAgreementBoxView = styled.View`
   width: 100%;
@@ -22,10 +20,14 @@ export const DeleteAgreementTextView = styled.View`
   padding-bottom: ${size.moderateScale4};
 `;
 
-export const DeleteAgreementText = styled.Text.attrs(noScaling)`
+export const DeleteAgreementText = styled(KitText)`
   flex: 1;
   font-family: ${fonts.NotoSansKRRegular};
   font-size: ${fontsize.font14};
   line-height: ${fontsize.font22};
   color: ${colors.gray4};
+`;
+
+export const DeleteAgreementBullet = styled(DeleteAgreementText)`
+  flex: 0 0 auto;
 `;
