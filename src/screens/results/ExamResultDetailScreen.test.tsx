@@ -12,6 +12,7 @@ import { createTestBackendApi, signIn } from '@test/backendApi';
 import { EXAM_SETTINGS } from '@test/examPacks';
 import { renderExamStack } from '@test/examStack';
 import { shownAlerts } from '@test/fakes/alert';
+import { mockKeyboardEvents } from '@test/keyboardEvents';
 import { installHardwareBack, type HardwareBack } from '@test/hardwareBack';
 import { closedPortUrl, startTestServer, type TestHttpServer } from '@test/httpServer';
 import { setTestLocale, t } from '@test/i18n';
@@ -815,17 +816,7 @@ describe('ExamResultDetailScreen keyboard', () => {
   });
 
   test('an open keyboard adds its height at the end and scrolls there', async () => {
-    const listeners: { name: string; handler: (event?: unknown) => void }[] = [];
-    jest.spyOn(Keyboard, 'addListener').mockImplementation(((
-      name: string,
-      handler: (event?: unknown) => void,
-    ) => {
-      const listener = { name, handler };
-      listeners.push(listener);
-      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
-    }) as unknown as typeof Keyboard.addListener);
-    const emit = (name: string, event?: unknown) =>
-      act(() => listeners.filter((l) => l.name === name).forEach((l) => l.handler(event)));
+    const { emit } = mockKeyboardEvents();
     const scrollToEnd = jest.spyOn(ScrollView.prototype, 'scrollToEnd');
     openDetail(record('TUG', { tug: ok(8456) }, {}));
     // One scroll view, without bounce.
