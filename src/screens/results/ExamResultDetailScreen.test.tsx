@@ -450,6 +450,12 @@ const VIEWS: ViewCase[] = [
     ],
   },
   {
+    name: 'handgrip without its result',
+    data: record('HandgripStrength', {}, {}),
+    title: t('HandgripStrength'),
+    rows: FAILED,
+  },
+  {
     name: 'SPPB: 1 + 1 + 1 = 3, 4 and 3, total 10',
     data: sppbRecord(),
     title: t('SPPBResultTitle'),
