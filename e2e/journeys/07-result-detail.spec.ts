@@ -3,9 +3,9 @@ import type { Page } from '@playwright/test';
 import { checkInKimMinji, signInAsDemo } from '../app';
 import { expect, test } from '../fixtures';
 import { recordApiCalls } from '../requests';
-import { textsOf } from '../texts';
+import { journeyTexts } from '../texts';
 
-const t = textsOf('en');
+const t = journeyTexts;
 
 // Kim Minji's seeded results: the gait-speed run of a day ago (3520 ms over 4.0 m) and the SPPB
 // battery of 200 days ago.
@@ -52,12 +52,13 @@ const storedNote = (snapshot: string, exam: string, id: number): unknown => {
   return state.exams.find((e) => e.exam === exam && e.id === id)?.examData.note;
 };
 
-const GAIT_ROWS = [
+const gaitRows = () => [
   `${t('SettingDistance')} 4.0${t('DistanceWithSpace')}`,
   `${t('ExamActualTime')} 3.52${t('SecondsWithSpace')}`,
   `${t('Velocity')} 1.14${t('VelocityWithSpace')}`,
 ];
 
+// Every screenshot also checks the screen's layout.
 test('result detail: the values of a stored run, a note saved on leaving, the SPPB scores', async ({
   openApp,
   shot,
@@ -70,7 +71,7 @@ test('result detail: the values of a stored run, a note saved on leaving, the SP
   await shot(page, 'result tab');
 
   await openRow(page, GAIT_ROW);
-  await expectDetail(page, t('GaitSpeed'), GAIT_ROWS);
+  await expectDetail(page, t('GaitSpeed'), gaitRows());
   await expect(shownDetail(page)).toContainText('Kim Minji');
   const note = shownDetail(page).getByTestId('note-input');
   await expect(note).toHaveAttribute('placeholder', t('EmptyNote'));
@@ -92,7 +93,7 @@ test('result detail: the values of a stored run, a note saved on leaving, the SP
 
   await openRow(page, GAIT_ROW);
   await expect(shownDetail(page).getByTestId('note-input')).toHaveValue('Walked with a cane');
-  await expectDetail(page, t('GaitSpeed'), GAIT_ROWS);
+  await expectDetail(page, t('GaitSpeed'), gaitRows());
   await shot(page, 'gait-speed detail with its note');
   // Unchanged: nothing is sent.
   const unchanged = recordApiCalls(page);
