@@ -3,9 +3,9 @@ import type { Page } from '@playwright/test';
 import { SIGNED_IN_HOME, alertBox, dialog, expectTexts, signInAsDemo } from '../app';
 import { expect, test } from '../fixtures';
 import { recordApiCalls, type ApiCall } from '../requests';
-import { textsOf } from '../texts';
+import { journeyTexts } from '../texts';
 
-const t = textsOf('en');
+const t = journeyTexts;
 const EXAMS = 'GET api/v1/exams/';
 // East of UTC, so a local day starts on the day before in UTC.
 const ZONE = 'Asia/Seoul';
