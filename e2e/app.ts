@@ -105,3 +105,11 @@ export const openSubjectList = async (page: Page, t: Texts): Promise<void> => {
   await page.getByText(t('ExamShort'), { exact: true }).click();
   await expect(page.getByTestId('subject-list')).toBeVisible();
 };
+
+// From the home screen, checks in the stand-in's first subject (Kim Minji) and waits for her tab.
+export const checkInKimMinji = async (page: Page, t: Texts): Promise<void> => {
+  await openSubjectList(page, t);
+  await page.getByTestId('subject-1').click();
+  await dialog(page).getByText(t('Yes'), { exact: true }).click();
+  await expect(page.getByText(t('CheckInSubject'), { exact: true })).toBeVisible();
+};

@@ -1,30 +1,24 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { alertBox, dialog, expectTexts, openSubjectList, signInAsDemo, textOf } from '../app';
+import {
+  alertBox,
+  checkInKimMinji as checkIn,
+  dialog,
+  expectTexts,
+  signInAsDemo,
+  textOf,
+} from '../app';
 import { expect, test } from '../fixtures';
+import { isRequestTo, watchRequests } from '../requests';
 import { signInToStandIn } from '../standInApi';
 import { textsOf } from '../texts';
 
 const t = textsOf('en');
 const G1 = 'sim-G1000106';
-const isUpload = (request: Request): boolean =>
-  request.method() === 'POST' && new URL(request.url()).pathname === '/api/v1/exams/';
-
+const isUpload = isRequestTo('POST', '/api/v1/exams/');
 // The result uploads the page sends from now on.
-const watchUploads = (page: Page): Request[] => {
-  const uploads: Request[] = [];
-  page.on('request', (request) => {
-    if (isUpload(request)) uploads.push(request);
-  });
-  return uploads;
-};
-
-const checkInKimMinji = async (page: Page): Promise<void> => {
-  await openSubjectList(page, t);
-  await page.getByTestId('subject-1').click();
-  await dialog(page).getByText(t('Yes'), { exact: true }).click();
-  await expect(page.getByText(t('CheckInSubject'), { exact: true })).toBeVisible();
-};
+const watchUploads = (page: Page) => watchRequests(page, 'POST', '/api/v1/exams/');
+const checkInKimMinji = (page: Page) => checkIn(page, t);
 
 const gaitSpeedButton = (page: Page) =>
   page.getByTestId('ready-exams').getByText(t('GaitSpeedExam'), { exact: true });

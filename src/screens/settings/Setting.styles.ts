@@ -118,6 +118,7 @@ export const SettingRowSubtitle = styled(KitText)`
 `;
 
 export const SettingValueView = styled.View`
+  flex-shrink: 0;
   flex-direction: row;
   align-items: flex-end;
 `;
@@ -127,7 +128,7 @@ export const SettingField = styled(KitTextInput).attrs({ placeholderTextColor: c
   $underline: string;
   $highlight: boolean;
 }>`
-  min-width: ${px(scaleWidth(48))};
+  width: ${px(scaleWidth(56))};
   padding: 0px;
   padding-bottom: ${size.moderateScale2};
   text-align: center;
