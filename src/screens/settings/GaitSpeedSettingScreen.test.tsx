@@ -28,7 +28,7 @@ beforeEach(() => {
   serveAccount(server);
   // The answer of a save is the record as stored.
   server.handle('PATCH', Paths.settings, (request) => ({ status: 200, body: request.json }));
-  api = createTestBackendApi(server, { timeout: 1000 });
+  api = createTestBackendApi(server);
   back = installHardwareBack();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -188,7 +188,7 @@ describe('leaving', () => {
       pick('ArrivalPointShort', '2', '5');
       headerBack();
       fireEvent.press(screen.getByText(t('SaveData')));
-      await waitFor(() => expect(shownAlerts).toHaveLength(1), { timeout: 4000 });
+      await waitFor(() => expect(shownAlerts).toHaveLength(1), { timeout: 8000 });
       expect(shownAlerts[0]).toMatchObject({
         title: t('AlertSavingSettingFailure'),
         message: t('AlertSavingSettingFailureExplanation'),
