@@ -26,6 +26,7 @@ import {
   ExamPhaseTitle,
   ExamPhaseView,
   ExamTitleView,
+  GiveUpRoom,
   ProgressTitle,
 } from './Exam.styles';
 import { ProgressAreaView } from './GaitSpeedExam.styles';
@@ -255,7 +256,7 @@ export function GaitSpeedExamScreen() {
   const { phase } = measured;
   const texts = PHASE_TEXTS[phase ?? 'connecting'];
   return (
-    <ExamContainer>
+    <ExamContainer $scrolls>
       {phase === 'ongoing' && <RestartExamButton onPress={() => setRestartOpen(true)} />}
       <ContentView>
         <ProgressAreaView>
@@ -288,9 +289,11 @@ export function GaitSpeedExamScreen() {
           <ExamTitleView>
             <ProgressTitle>{t(texts.explanation)}</ProgressTitle>
           </ExamTitleView>
-          {phase !== undefined && phase !== 'finished' && (
+          {phase === 'finished' ? (
+            <GiveUpRoom />
+          ) : phase !== undefined ? (
             <GiveUpExamButton onPress={() => setGiveUpOpen(true)} />
-          )}
+          ) : null}
         </ExamPhaseView>
       </ContentView>
       <GiveUpExamAlert
