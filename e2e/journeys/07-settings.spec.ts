@@ -3,9 +3,10 @@ import type { Page } from '@playwright/test';
 import { alertBox, checkInKimMinji, dialog, expectTexts, signInAsDemo, textOf } from '../app';
 import { expect, test } from '../fixtures';
 import { watchRequests } from '../requests';
-import { textsOf } from '../texts';
+import { journeyTexts } from '../texts';
 
-const t = textsOf('en');
+const t = journeyTexts;
+const course = (distance: string) => t('GaitSpeedConfigSummary').replace('{{distance}}', distance);
 const MENU_ROWS = [
   'SPPB',
   'GaitSpeed',
@@ -53,7 +54,7 @@ test('settings: the menu from the exam tab, the gait course saved on leaving, an
         .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')?.slice(12))),
     )
     .toEqual(MENU_ROWS);
-  await expectTexts(gaitRow(page), [t('GaitSpeed'), '4.0 m']);
+  await expectTexts(gaitRow(page), [t('GaitSpeed'), course('4.0')]);
   await expect.poll(() => loads.length).toBe(1);
   await shot(page, 'settings menu');
 
@@ -77,7 +78,7 @@ test('settings: the menu from the exam tab, the gait course saved on leaving, an
   await shot(page, 'save dialog');
   await dialog(page).getByText(t('SaveData'), { exact: true }).click();
   await expect(menu(page)).toBeVisible();
-  await expectTexts(gaitRow(page), ['5.0 m']);
+  await expectTexts(gaitRow(page), [course('5.0')]);
   expect(saves.map((request) => request.postDataJSON())).toEqual([
     {
       gait_speed: {
@@ -106,7 +107,7 @@ test('settings: the menu from the exam tab, the gait course saved on leaving, an
   await expectTexts(dialog(page), [t('SettingConfirm')]);
   await dialog(page).getByText(t('leave'), { exact: true }).click();
   await expect(menu(page)).toBeVisible();
-  await expectTexts(gaitRow(page), ['5.0 m']);
+  await expectTexts(gaitRow(page), [course('5.0')]);
   expect(saves, 'saves').toHaveLength(1);
   // The menu loaded once, when it opened.
   expect(loads, 'loads').toHaveLength(1);
@@ -118,6 +119,6 @@ test('settings: the menu from the exam tab, the gait course saved on leaving, an
   ).toBeVisible({ timeout: 20_000 });
   await expect
     .poll(() => textOf(page.getByTestId('ready-exams')))
-    .toContain(`${t('GaitSpeedExam')} 5.0 m`);
+    .toContain(`${t('GaitSpeedExam')} ${course('5.0')}`);
   await expect(alertBox(page)).toHaveCount(0);
 });
