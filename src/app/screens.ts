@@ -1,9 +1,10 @@
 import type { ComponentType } from 'react';
 
 import { LoginScreen } from '@/screens/account/LoginScreen';
-import { GaitSpeedExamScreen, MainExamScreen } from '@/screens/exams';
+import { GaitSpeedExamScreen, MainExamScreen, SitToStandExamScreen } from '@/screens/exams';
 import { FinishScreen } from '@/screens/exams/FinishScreen';
 import { GaitSubFinishScreen } from '@/screens/exams/GaitSubFinishScreen';
+import { ExamResultDetailScreen } from '@/screens/results/ExamResultDetailScreen';
 import { MainResultScreen } from '@/screens/results/MainResultScreen';
 import { ExamSettingScreen } from '@/screens/settings/ExamSettingScreen';
 import { GaitSpeedSettingScreen } from '@/screens/settings/GaitSpeedSettingScreen';
@@ -23,10 +24,12 @@ type Screen = ComponentType<object>;
 export {
   LoginScreen,
   MainResultScreen,
+  ExamResultDetailScreen,
   FinishScreen,
   GaitSubFinishScreen,
   MainExamScreen,
   GaitSpeedExamScreen,
+  SitToStandExamScreen,
 };
 
 // Subjects
@@ -43,7 +46,6 @@ export const EditSubjectScreen: Screen = PlaceholderScreen;
 // Exam runs
 export const AverageGaitSpeedExamScreen: Screen = PlaceholderScreen;
 export const StaticBalanceExamScreen: Screen = PlaceholderScreen;
-export const SitToStandExamScreen: Screen = PlaceholderScreen;
 export const TUGExamScreen: Screen = PlaceholderScreen;
 export const OneLegStandingExamScreen: Screen = PlaceholderScreen;
 export const HandgripStrengthExamScreen: Screen = PlaceholderScreen;
@@ -52,7 +54,6 @@ export const SPPBScreen: Screen = PlaceholderScreen;
 
 // Results
 export const EntireResultScreen: Screen = PlaceholderScreen;
-export const ExamResultDetailScreen: Screen = PlaceholderScreen;
 
 // Exam settings
 export { ExamSettingScreen, GaitSpeedSettingScreen };

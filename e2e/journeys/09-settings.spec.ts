@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { alertBox, checkInKimMinji, dialog, expectTexts, signInAsDemo, textOf } from '../app';
+import { alertBox, checkInFirstSubject, dialog, expectTexts, signInAsDemo, textOf } from '../app';
 import { expect, test } from '../fixtures';
 import { watchRequests } from '../requests';
 import { journeyTexts } from '../texts';
@@ -40,7 +40,7 @@ test('settings: the menu from the exam tab, the gait course saved on leaving, an
   test.setTimeout(90_000);
   const page = await openApp();
   await signInAsDemo(page, t, standIn.seed.demo);
-  await checkInKimMinji(page, t);
+  await checkInFirstSubject(page, t);
   await page.getByTestId('tab-bar').getByText(t('MainExamTab'), { exact: true }).click();
 
   const loads = watchRequests(page, 'GET', '/api/v1/settings/');
