@@ -7,6 +7,8 @@ import { GaitSubFinishScreen } from '@/screens/exams/GaitSubFinishScreen';
 import { EntireResultScreen } from '@/screens/results/EntireResultScreen';
 import { ExamResultDetailScreen } from '@/screens/results/ExamResultDetailScreen';
 import { MainResultScreen } from '@/screens/results/MainResultScreen';
+import { ExamSettingScreen } from '@/screens/settings/ExamSettingScreen';
+import { GaitSpeedSettingScreen } from '@/screens/settings/GaitSpeedSettingScreen';
 import {
   DeleteSubjectAgreementScreen,
   FindRegisteredSubjectScreen,
@@ -55,11 +57,10 @@ export const SPPBScreen: Screen = PlaceholderScreen;
 export { EntireResultScreen };
 
 // Exam settings
-export const ExamSettingScreen: Screen = PlaceholderScreen;
+export { ExamSettingScreen, GaitSpeedSettingScreen };
 export const SPPBSettingScreen: Screen = PlaceholderScreen;
 export const SitToStandSettingScreen: Screen = PlaceholderScreen;
 export const StaticBalanceSettingScreen: Screen = PlaceholderScreen;
-export const GaitSpeedSettingScreen: Screen = PlaceholderScreen;
 export const AverageGaitSpeedSettingScreen: Screen = PlaceholderScreen;
 export const OneLegStandingSettingScreen: Screen = PlaceholderScreen;
 export const HandgripStrengthSettingScreen: Screen = PlaceholderScreen;
