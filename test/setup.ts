@@ -23,6 +23,7 @@ jest.mock('@/platform/ble', () => require('./fakes/ble'));
 jest.mock('@/platform/blePermissions', () => require('./fakes/ble'));
 jest.mock('@/platform/fonts', () => require('./fakes/fonts'));
 jest.mock('@/platform/fileStore', () => require('./fakes/fileStore'));
+jest.mock('@/platform/signature', () => require('./fakes/signature'));
 // Node, like a browser, takes a file part as a Blob of the stored bytes.
 jest.mock('@/platform/uploadFilePart', () => require('@/platform/uploadFilePart.web'));
 
@@ -38,4 +39,5 @@ beforeEach(() => {
   require('./fakes/sound').resetSound();
   require('./fakes/ble').resetPermissions();
   require('./fakes/fileStore').resetFileStore();
+  require('./fakes/signature').signaturePad.reset();
 });

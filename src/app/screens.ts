@@ -7,9 +7,12 @@ import { GaitSubFinishScreen } from '@/screens/exams/GaitSubFinishScreen';
 import { MainResultScreen } from '@/screens/results/MainResultScreen';
 import {
   DeleteSubjectAgreementScreen,
+  EditSubjectScreen,
   FindRegisteredSubjectScreen,
   MainSubjectScreen,
   RegisterHomeScreen,
+  RegisterNewSubjectScreen,
+  SubjectAgreementScreen,
 } from '@/screens/subjects';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -30,13 +33,13 @@ export {
 // Subjects
 export {
   DeleteSubjectAgreementScreen,
+  EditSubjectScreen,
   FindRegisteredSubjectScreen,
   MainSubjectScreen,
   RegisterHomeScreen,
+  RegisterNewSubjectScreen,
+  SubjectAgreementScreen,
 };
-export const RegisterNewSubjectScreen: Screen = PlaceholderScreen;
-export const SubjectAgreementScreen: Screen = PlaceholderScreen;
-export const EditSubjectScreen: Screen = PlaceholderScreen;
 
 // Exam runs
 export const AverageGaitSpeedExamScreen: Screen = PlaceholderScreen;

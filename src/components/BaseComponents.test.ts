@@ -49,6 +49,7 @@ const KIT_ENTRIES = [
   'RenderSubjectCard',
   'SafeAreaBackground',
   'SearchInput',
+  'SignatureModalView',
   'SigningAlert',
   'SolidButton',
   'ToastMessage',

@@ -41,9 +41,11 @@ describe('platform index', () => {
       'secureRandomBytes',
       'fileStore',
       'appendFilePart',
+      'SignaturePad',
     ]) {
       expect(platform[name]).toBeDefined();
     }
     expect(jest.isMockFunction(platform.restartApp)).toBe(true);
+    expect(platform.SignaturePad).toBe(require('./signature').SignaturePad);
   });
 });
