@@ -162,13 +162,11 @@ test('subjects: the access token expires with the list open; the next page loads
   });
   const page = await openApp({
     prepare: (context) =>
-      context.route(
-        (url) => url.pathname === '/api/v1/subjects/' && url.searchParams.get('offset') !== '0',
-        async (route) => {
-          await expired;
-          await route.continue();
-        },
-      ),
+      // A pattern, not a function: only these requests then make the round trip to the test.
+      context.route(/\/api\/v1\/subjects\/\?(.*&)?offset=(?!0(&|$))/, async (route) => {
+        await expired;
+        await route.continue();
+      }),
   });
   await signInAsDemo(page, t, demo);
   const calls = recordApiCalls(page);
