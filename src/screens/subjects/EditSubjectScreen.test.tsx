@@ -289,7 +289,7 @@ describe('saving', () => {
     await screen.findByText(t('EditSubjectModalExplanation'));
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     fireEvent.press(saveButton());
-    await held.arrived();
+    await act(() => held.arrived());
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1500);
     });

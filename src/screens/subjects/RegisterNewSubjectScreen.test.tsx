@@ -208,7 +208,7 @@ describe('the registration form', () => {
     const held = server.hold('POST', Paths.verification);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     fireEvent.press(nextButton());
-    await held.arrived();
+    await act(() => held.arrived());
     // Past the button's own repeat-press guard.
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1500);
@@ -384,7 +384,7 @@ describe('the consent screen', () => {
     checkAllThree();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     fireEvent.press(confirmButton());
-    await held.arrived();
+    await act(() => held.arrived());
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1500);
     });
