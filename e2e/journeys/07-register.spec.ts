@@ -29,6 +29,9 @@ const field = (page: Page, placeholderKey: string) =>
   page.getByPlaceholder(t(placeholderKey), { exact: true });
 const button = (page: Page, key: string) => page.getByRole('button', { name: t(key), exact: true });
 
+// The header of the screen on top; the screens below keep theirs.
+const headerBack = (page: Page) => page.getByTestId('header-back').filter({ visible: true });
+
 const openRegistration = async (page: Page): Promise<void> => {
   await button(page, 'RegisterNewSubject').click();
   await expect(field(page, 'NamePlaceholder')).toBeVisible();
@@ -106,7 +109,7 @@ test('subjects: register with the consents, find the number taken, edit, and lea
   await expect(button(page, 'Next')).toBeDisabled();
   await expect(dialog(page)).toHaveCount(0);
   await shot(page, 'number taken');
-  await page.getByTestId('header-back').click();
+  await headerBack(page).click();
 
   // Checked in and edited: a new name and gender.
   await page.getByText('S-002', { exact: true }).click();
@@ -123,6 +126,7 @@ test('subjects: register with the consents, find the number taken, edit, and lea
   await picker.getByTestId('gender-option-M').click();
   await shot(page, 'gender picker');
   await picker.getByRole('button', { name: t('Confirm'), exact: true }).click();
+  await expect(picker).toHaveCount(0);
   await expect(page.getByTestId('gender-input')).toHaveText(t('M'));
   await button(page, 'Confirm').click();
   await expectTexts(dialog(page), [
@@ -144,7 +148,7 @@ test('subjects: register with the consents, find the number taken, edit, and lea
   // A change left without saving: asked, and dropped.
   await page.getByText(t('Edit'), { exact: true }).click();
   await field(page, 'NamePlaceholder').fill('Someone else');
-  await page.getByTestId('header-back').click();
+  await headerBack(page).click();
   await expectAlert(page, t('EditSubjectStopped'), t('EditSubjectStoppedExplanation'));
   await shot(page, 'leave question');
   await pressAlertButton(page, t('Confirm'));
