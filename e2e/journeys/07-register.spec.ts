@@ -43,6 +43,8 @@ test('subjects: register with the consents, find the number taken, edit, and lea
   shot,
   standIn,
 }) => {
+  // Seven screens and three server round trips: more than one screen's worth of time.
+  test.slow();
   const { demo } = standIn.seed;
   const page = await openApp();
   await signInAsDemo(page, t, demo);
