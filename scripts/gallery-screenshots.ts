@@ -215,6 +215,7 @@ async function main() {
     const pad = signature.getByTestId('signature-pad').locator('canvas');
     const box = await pad.boundingBox();
     if (!box) throw new Error('The signature pad is not shown');
+    await unfocus(signature);
     await signature.screenshot({ path: join(outDir, 'modal-signature.png') });
     await signature.mouse.move(box.x + box.width * 0.15, box.y + box.height * 0.7);
     await signature.mouse.down();
