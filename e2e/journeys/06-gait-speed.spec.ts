@@ -1,38 +1,27 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { alertBox, dialog, expectTexts, openSubjectList, signInAsDemo, textOf } from '../app';
+import {
+  alertBox,
+  checkInFirstSubject,
+  dialog,
+  expectTexts,
+  isResultUpload,
+  openExamTab as openExamTabFor,
+  readyExamButton,
+  signInAsDemo,
+  stopClock,
+  textOf,
+  watchUploads,
+} from '../app';
 import { expect, test } from '../fixtures';
 import { signInToStandIn } from '../standInApi';
-import { textsOf } from '../texts';
+import { journeyTexts } from '../texts';
 
-const t = textsOf('en');
+const t = journeyTexts;
 const G1 = 'sim-G1000106';
-const isUpload = (request: Request): boolean =>
-  request.method() === 'POST' && new URL(request.url()).pathname === '/api/v1/exams/';
-
-// The result uploads the page sends from now on.
-const watchUploads = (page: Page): Request[] => {
-  const uploads: Request[] = [];
-  page.on('request', (request) => {
-    if (isUpload(request)) uploads.push(request);
-  });
-  return uploads;
-};
-
-const checkInKimMinji = async (page: Page): Promise<void> => {
-  await openSubjectList(page, t);
-  await page.getByTestId('subject-1').click();
-  await dialog(page).getByText(t('Yes'), { exact: true }).click();
-  await expect(page.getByText(t('CheckInSubject'), { exact: true })).toBeVisible();
-};
-
-const gaitSpeedButton = (page: Page) =>
-  page.getByTestId('ready-exams').getByText(t('GaitSpeedExam'), { exact: true });
-
-const openExamTab = async (page: Page): Promise<void> => {
-  await page.getByTestId('tab-bar').getByText(t('MainExamTab'), { exact: true }).click();
-  await expect(gaitSpeedButton(page)).toBeVisible({ timeout: 20_000 });
-};
+const checkInKimMinji = (page: Page) => checkInFirstSubject(page, t);
+const gaitSpeedButton = (page: Page) => readyExamButton(page, t, 'GaitSpeedExam');
+const openExamTab = (page: Page) => openExamTabFor(page, t, 'GaitSpeedExam');
 
 // The page's clock is stopped for a trial and moved on by hand, 100 ms at a time, so the
 // simulated device's frames come exactly 20 ms apart and the measured times are exact.
@@ -50,10 +39,16 @@ const runTrial = async (
   done: () => Promise<boolean>,
 ): Promise<void> => {
   const phases: string[] = [];
+  // Where the progress bar stands in each phase that shows it: it stays put from phase to phase.
+  const barTops = new Map<string, number>();
   for (let i = 0; i < 200; i += 1) {
     await page.clock.runFor(100);
     if (await done()) {
       expect(phases, `${label}: phases shown`).toEqual(PHASES.map(t));
+      expect(
+        new Set(barTops.values()).size,
+        `${label}: progress bar tops ${JSON.stringify([...barTops])}`,
+      ).toBe(1);
       return;
     }
     const body = await textOf(page.locator('body'));
@@ -66,14 +61,17 @@ const runTrial = async (
         `${label}: back buttons in ${phase}`,
       ).toHaveCount(phase === t('PhaseFinished') ? 0 : 1);
       await shot(page, `${label} ${phase.toLowerCase()}`);
+      const bar = await page
+        .getByTestId('gait-speed-progress')
+        .filter({ visible: true })
+        .boundingBox();
+      if (bar) barTops.set(phase, Math.round(bar.y));
     }
   }
   throw new Error(`${label} did not end; phases shown: ${phases.join(', ')}`);
 };
 
-const startTrialsWithStoppedClock = async (page: Page): Promise<void> => {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
-};
+const startTrialsWithStoppedClock = stopClock;
 
 // After 2 s standing at `fromMm`, a walk to 0.5 m at `stepMm` a frame.
 const setWalk = async (page: Page, fromMm: number, stepMm: number): Promise<void> => {
@@ -160,13 +158,15 @@ test('gait speed: check in, the device found with its battery, one trial to the 
   await signInAsDemo(page, t, standIn.seed.demo);
   await checkInKimMinji(page);
   await openExamTab(page);
-  await expectTexts(page.getByTestId('ready-exams'), [`${t('GaitSpeedExam')} 4.0 m`]);
+  const course = t('GaitSpeedConfigSummary').replace('{{distance}}', '4.0');
+  await expectTexts(page.getByTestId('ready-exams'), [`${t('GaitSpeedExam')} ${course}`]);
   await shot(page, 'exam tab');
 
   await page.getByTestId('battery-button').click();
   await expect(page.getByText(t('MainExamBatteryInfoTitle'), { exact: true })).toBeVisible();
+  // The list puts the device type on a line of its own.
   await expectTexts(page.getByTestId(`battery-${G1}`), [
-    t('GaitSpeedDevice'),
+    t('GaitSpeedDevice').replace(/\s*\(/, ' ('),
     'PLMRG1000106',
     '60%',
   ]);
@@ -298,9 +298,10 @@ test('gait speed: two trials set on the server, both run, saved with a note, sho
   await page.getByPlaceholder(t('NoteTakingPlaceholder'), { exact: true }).fill(note);
   await shot(page, 'finish with note');
 
-  const saved = page.waitForResponse((r) => isUpload(r.request()));
+  const saved = page.waitForResponse((r) => isResultUpload(r.request()));
   await page.getByText(t('FinishSaveResult'), { exact: true }).click();
   await expect(page.getByText(t('AlertSaveResult'), { exact: true })).toBeVisible();
+  await shot(page, 'save confirmation');
   await dialog(page).getByText(t('Confirm'), { exact: true }).click();
   const response = await saved;
   expect(response.status(), 'upload status').toBe(201);
@@ -364,7 +365,9 @@ test('gait speed: two trials set on the server, both run, saved with a note, sho
   // A regular expression meets the text as it stands, so the white space is made single first.
   await expect
     .poll(() => textOf(row))
-    .toMatch(new RegExp(`^\\d\\d:\\d\\d:\\d\\d ${t('GaitSpeed')} 1\\.98 m/s$`));
+    .toMatch(
+      new RegExp(`^\\d\\d:\\d\\d:\\d\\d ${t('GaitSpeed')} 1\\.98${t('VelocityWithSpace')}$`),
+    );
   const shown = await textOf(row);
   // The newest day first, headed by today's date.
   const today = await page.evaluate(() =>

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { LoginScreen } from '@/screens/account/LoginScreen';
-import { GaitSpeedExamScreen, MainExamScreen } from '@/screens/exams';
+import { GaitSpeedExamScreen, MainExamScreen, SitToStandExamScreen } from '@/screens/exams';
 import { FinishScreen } from '@/screens/exams/FinishScreen';
 import { GaitSubFinishScreen } from '@/screens/exams/GaitSubFinishScreen';
 import { MainResultScreen } from '@/screens/results/MainResultScreen';
@@ -28,6 +28,7 @@ export {
   GaitSubFinishScreen,
   MainExamScreen,
   GaitSpeedExamScreen,
+  SitToStandExamScreen,
 };
 
 // Subjects
@@ -44,7 +45,6 @@ export {
 // Exam runs
 export const AverageGaitSpeedExamScreen: Screen = PlaceholderScreen;
 export const StaticBalanceExamScreen: Screen = PlaceholderScreen;
-export const SitToStandExamScreen: Screen = PlaceholderScreen;
 export const TUGExamScreen: Screen = PlaceholderScreen;
 export const OneLegStandingExamScreen: Screen = PlaceholderScreen;
 export const HandgripStrengthExamScreen: Screen = PlaceholderScreen;

@@ -21,3 +21,7 @@ export {
   RestartExamAlert,
   RestartExamButton,
 } from './ExamControls';
+export { ExamRunAlerts, useExamControls } from './useExamControls';
+export type { ExamControls, ExamControlsOptions } from './useExamControls';
+export { usePolledExamState } from './usePolledExamState';
+export { examSection } from './examSection';
