@@ -4,6 +4,7 @@ import { LoginScreen } from '@/screens/account/LoginScreen';
 import { GaitSpeedExamScreen, MainExamScreen, SitToStandExamScreen } from '@/screens/exams';
 import { FinishScreen } from '@/screens/exams/FinishScreen';
 import { GaitSubFinishScreen } from '@/screens/exams/GaitSubFinishScreen';
+import { ExamResultDetailScreen } from '@/screens/results/ExamResultDetailScreen';
 import { MainResultScreen } from '@/screens/results/MainResultScreen';
 import {
   DeleteSubjectAgreementScreen,
@@ -24,6 +25,7 @@ type Screen = ComponentType<object>;
 export {
   LoginScreen,
   MainResultScreen,
+  ExamResultDetailScreen,
   FinishScreen,
   GaitSubFinishScreen,
   MainExamScreen,
@@ -53,7 +55,6 @@ export const SPPBScreen: Screen = PlaceholderScreen;
 
 // Results
 export const EntireResultScreen: Screen = PlaceholderScreen;
-export const ExamResultDetailScreen: Screen = PlaceholderScreen;
 
 // Exam settings
 export const ExamSettingScreen: Screen = PlaceholderScreen;
