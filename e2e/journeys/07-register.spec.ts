@@ -10,9 +10,9 @@ import {
   signInAsDemo,
 } from '../app';
 import { expect, test } from '../fixtures';
-import { textsOf } from '../texts';
+import { journeyTexts } from '../texts';
 
-const t = textsOf('en');
+const t = journeyTexts;
 
 interface StoredSubject {
   id: number;
