@@ -16,12 +16,15 @@ import {
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BleProvider } from '@/ble';
+import { BleProvider, getBleContext } from '@/ble';
 import { BackHeaderOptions } from '@/components';
 import { AuthContext, type AuthContextValue } from '@/services/AuthProvider';
 import { BackendApiContext, type BackendApi } from '@/services/backend';
 import type { ExamSettings } from '@/services/examSettings';
 import { SettingsContext, type SettingsContextValue } from '@/services/SettingsProvider';
+import { bleCentral } from '@test/fakes/ble';
+import { unreleasedPlayers } from '@test/fakes/sound';
+import { liveBackgroundTimers } from '@test/fakes/timers';
 
 // The exam screens inside the real BLE service (on the simulated central), with the login state,
 // settings and backend client they read, in a small stack navigator of the app's route names.
@@ -185,4 +188,31 @@ export const flushPromises = async (): Promise<void> => {
   await act(async () => {
     await Promise.resolve();
   });
+};
+
+// A home screen that scans for the account's devices as the launcher does, so that an exam
+// screen's commands reach its device.
+export const scanningHome = (serial: string) =>
+  function ScanningHome() {
+    const { startScan } = getBleContext();
+    useEffect(() => startScan([serial]), [startScan]);
+    return null;
+  };
+
+// The Android back button, for tests that load React Native's Android BackHandler
+// (`jest.mock('react-native/Libraries/Utilities/BackHandler', ...)`) so the navigator hears it too.
+export const pressAndroidBack = (): void =>
+  act(() => {
+    require('react-native/Libraries/EventEmitter/RCTDeviceEventEmitter').default.emit(
+      'hardwareBackPress',
+    );
+  });
+
+// Once a left screen's card has gone: no connection, subscription, player or background timer.
+export const nothingLeftBehind = async (): Promise<void> => {
+  await advance(1000);
+  expect(bleCentral.connectedDeviceIds()).toEqual([]);
+  expect(bleCentral.activeMonitorCount()).toBe(0);
+  expect(unreleasedPlayers()).toEqual([]);
+  expect(liveBackgroundTimers()).toBe(0);
 };

@@ -20,6 +20,7 @@ import {
   ExamPhaseTitle,
   ExamPhaseView,
   ExamTitleView,
+  GiveUpRoom,
   ProgressTitle,
 } from './Exam.styles';
 import { ProgressAreaView } from './GaitSpeedExam.styles';
@@ -203,7 +204,7 @@ export function GaitSpeedExamScreen() {
   const { phase } = measured;
   const texts = PHASE_TEXTS[phase ?? 'connecting'];
   return (
-    <ExamContainer>
+    <ExamContainer $scrolls>
       {phase === 'ongoing' && <RestartExamButton onPress={controls.openRestart} />}
       <ContentView>
         <ProgressAreaView>
@@ -236,9 +237,11 @@ export function GaitSpeedExamScreen() {
           <ExamTitleView>
             <ProgressTitle>{t(texts.explanation)}</ProgressTitle>
           </ExamTitleView>
-          {phase !== undefined && phase !== 'finished' && (
+          {phase === 'finished' ? (
+            <GiveUpRoom />
+          ) : phase !== undefined ? (
             <GiveUpExamButton onPress={controls.openGiveUp} />
-          )}
+          ) : null}
         </ExamPhaseView>
       </ContentView>
       <ExamRunAlerts controls={controls} />

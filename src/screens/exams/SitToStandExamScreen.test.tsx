@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { useEffect } from 'react';
 
 import type { ExamDataPack } from '@/algorithms';
-import { getBleContext } from '@/ble';
 import { BackHeaderOptions } from '@/components';
 import type { FrameScriptName } from '@/platform/frameScripts';
 import { Icons } from '@/resources/icons';
@@ -10,11 +8,14 @@ import type { BackendApi } from '@/services/backend';
 import type { ExamSettings, SitToStandConfig } from '@/services/examSettings';
 import { pressAlertButton, shownAlerts } from '@test/fakes/alert';
 import { bleCentral, resetFakeCentral } from '@test/fakes/ble';
-import { players, soundEvents, unreleasedPlayers } from '@test/fakes/sound';
-import { liveBackgroundTimers, resetBackgroundTimers } from '@test/fakes/timers';
+import { players, soundEvents } from '@test/fakes/sound';
+import { resetBackgroundTimers } from '@test/fakes/timers';
 import { EXAM_SETTINGS } from '@test/examPacks';
 import {
   advance,
+  nothingLeftBehind,
+  pressAndroidBack,
+  scanningHome,
   navigationRef,
   probedParams,
   renderExamApp,
@@ -26,32 +27,18 @@ import { t } from '@test/i18n';
 import { COUNT_SOUND, remainingTimeText, SitToStandExamScreen } from './SitToStandExamScreen';
 
 // Sounds by their catalogue names, so a test can tell which prompt played.
-jest.mock('@/resources/sounds', () => {
-  const { soundAssets } = jest.requireActual('@/resources/sounds');
-  return { soundAssets: Object.fromEntries(Object.keys(soundAssets).map((name) => [name, name])) };
-});
+jest.mock('@/resources/sounds', () => require('@test/fakes/soundsByName'));
 
 // The Android back button, which the navigator and the screen listen to.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
-const pressAndroidBack = () =>
-  act(() => {
-    require('react-native/Libraries/EventEmitter/RCTDeviceEventEmitter').default.emit(
-      'hardwareBackPress',
-    );
-  });
 
 const SERIAL = 'PLMRC1000104';
 const DEVICE_ID = 'c1';
 const SERVER_TIME = new Date('2026-01-01T09:00:00.000Z');
 
-// Scans like the launcher does, so the exam screen's command reaches the device.
-function ScanningHome() {
-  const { startScan } = getBleContext();
-  useEffect(() => startScan([SERIAL]), [startScan]);
-  return null;
-}
+const ScanningHome = scanningHome(SERIAL);
 
 let api: { getServerTime: jest.Mock<Promise<Date>, []> };
 
@@ -140,15 +127,6 @@ const countVoice = (n: number) => t(`Count${n}`);
 const ring = () => screen.getByTestId('calibration-ring').props['aria-valuenow'] as number;
 const picture = () => screen.getByTestId('exam-picture').props.source;
 const giveUpShown = () => screen.queryByText(t('GiveUpExam')) !== null;
-
-// A left screen goes once the stack's transition is over.
-const nothingLeftBehind = async () => {
-  await advance(1000);
-  expect(bleCentral.connectedDeviceIds()).toEqual([]);
-  expect(bleCentral.activeMonitorCount()).toBe(0);
-  expect(unreleasedPlayers()).toEqual([]);
-  expect(liveBackgroundTimers()).toBe(0);
-};
 
 beforeEach(() => {
   jest.useFakeTimers({ now: SERVER_TIME });

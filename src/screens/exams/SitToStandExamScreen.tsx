@@ -17,6 +17,7 @@ import {
   ExamPhaseTitle,
   ExamPhaseView,
   ExamTitleView,
+  GiveUpRoom,
   ProgressTitle,
 } from './Exam.styles';
 import type { ExamRouteParams } from './examRoutes';
@@ -243,7 +244,7 @@ export function SitToStandExamScreen() {
     phase !== 'post-calibration';
 
   return (
-    <ExamContainer>
+    <ExamContainer $scrolls>
       {phase === 'ongoing' && <RestartExamButton onPress={controls.openRestart} />}
       <ContentView>
         {calibrating ? (
@@ -257,7 +258,11 @@ export function SitToStandExamScreen() {
           <MainView phase={phase as MainPhase | undefined} measured={measured} timeout={timeout} />
         )}
         <ExamPhaseView>
-          {giveUpShown && <GiveUpExamButton onPress={controls.openGiveUp} />}
+          {giveUpShown ? (
+            <GiveUpExamButton onPress={controls.openGiveUp} />
+          ) : (
+            phase !== undefined && <GiveUpRoom />
+          )}
         </ExamPhaseView>
       </ContentView>
       <ExamRunAlerts controls={controls} />
