@@ -1,16 +1,21 @@
 import { act, screen } from '@testing-library/react-native';
-import { useEffect, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import type { ExamDataPack } from '@/algorithms';
-import { getBleContext } from '@/ble';
 import { BackHeaderOptions } from '@/components';
 import type { FrameScriptName } from '@/platform/frameScripts';
 import type { BackendApi } from '@/services/backend';
 import type { ExamSettings } from '@/services/examSettings';
 import { bleCentral, resetFakeCentral } from '@test/fakes/ble';
-import { soundEvents, unreleasedPlayers } from '@test/fakes/sound';
-import { liveBackgroundTimers, resetBackgroundTimers } from '@test/fakes/timers';
-import { advance, navigationRef, probedParams, renderExamApp } from '@test/examScreens';
+import { soundEvents } from '@test/fakes/sound';
+import { resetBackgroundTimers } from '@test/fakes/timers';
+import {
+  advance,
+  navigationRef,
+  probedParams,
+  renderExamApp,
+  scanningHome,
+} from '@test/examScreens';
 import { t } from '@test/i18n';
 
 // The balance-board screens on the simulated central: one B1, scanned as the launcher does.
@@ -19,11 +24,7 @@ export const BOARD_SERIAL = 'PLMRB1000105';
 export const BOARD_ID = 'b1';
 export const SERVER_TIME = new Date('2026-01-01T09:00:00.000Z');
 
-function ScanningHome() {
-  const { startScan } = getBleContext();
-  useEffect(() => startScan([BOARD_SERIAL]), [startScan]);
-  return null;
-}
+const ScanningHome = scanningHome(BOARD_SERIAL);
 
 export const api: { getServerTime: jest.Mock<Promise<Date>, []> } = {
   getServerTime: jest.fn(async () => SERVER_TIME),
@@ -100,12 +101,3 @@ export const handedOver = (route: string) =>
 export const played = (): string[] =>
   soundEvents.filter((event) => event.action === 'play').map((event) => String(event.source));
 export const picture = () => screen.getByTestId('exam-picture').props.source;
-
-// A left screen goes once the stack's transition is over.
-export const nothingLeftBehind = async (): Promise<void> => {
-  await advance(1000);
-  expect(bleCentral.connectedDeviceIds()).toEqual([]);
-  expect(bleCentral.activeMonitorCount()).toBe(0);
-  expect(unreleasedPlayers()).toEqual([]);
-  expect(liveBackgroundTimers()).toBe(0);
-};

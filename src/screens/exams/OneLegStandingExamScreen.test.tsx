@@ -7,13 +7,12 @@ import { shownAlerts } from '@test/fakes/alert';
 import { bleCentral } from '@test/fakes/ble';
 import { soundEvents } from '@test/fakes/sound';
 import { EXAM_SETTINGS, without } from '@test/examPacks';
-import { advance, routeNames } from '@test/examScreens';
+import { advance, nothingLeftBehind, routeNames } from '@test/examScreens';
 import {
   BOARD_ID,
   connectAndPoll,
   framesUntil,
   handedOver,
-  nothingLeftBehind,
   openBoardExam,
   picture,
   play,
@@ -27,10 +26,8 @@ import { t } from '@test/i18n';
 
 import { OneLegStandingExamScreen } from './OneLegStandingExamScreen';
 
-jest.mock('@/resources/sounds', () => {
-  const { soundAssets } = jest.requireActual('@/resources/sounds');
-  return { soundAssets: Object.fromEntries(Object.keys(soundAssets).map((name) => [name, name])) };
-});
+// Sounds by their catalogue names, so a test can tell which prompt played.
+jest.mock('@/resources/sounds', () => require('@test/fakes/soundsByName'));
 
 const oneLeg = (change: Partial<OneLegStandingConfig> = {}): ExamSettings => ({
   ...EXAM_SETTINGS,

@@ -250,7 +250,7 @@ export function OneLegStandingExamScreen() {
   const condition = CONDITIONS.find((item) => item.condition === choice);
 
   return (
-    <ExamContainer>
+    <ExamContainer $scrolls>
       {phase === 'ongoing' && <RestartExamButton onPress={controls.openRestart} />}
       {condition === undefined ? (
         <ContentView testID="condition-choice">

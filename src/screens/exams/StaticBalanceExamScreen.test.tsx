@@ -6,13 +6,12 @@ import type { ExamSettings } from '@/services/examSettings';
 import { pressAlertButton, shownAlerts } from '@test/fakes/alert';
 import { bleCentral } from '@test/fakes/ble';
 import { EXAM_SETTINGS } from '@test/examPacks';
-import { advance, navigationRef, routeNames } from '@test/examScreens';
+import { advance, navigationRef, nothingLeftBehind, routeNames } from '@test/examScreens';
 import {
   api,
   BOARD_ID,
   framesUntil,
   handedOver,
-  nothingLeftBehind,
   openBoardExam,
   picture,
   play,
@@ -26,10 +25,8 @@ import { t } from '@test/i18n';
 
 import { shownTimeText, StaticBalanceExamScreen } from './StaticBalanceExamScreen';
 
-jest.mock('@/resources/sounds', () => {
-  const { soundAssets } = jest.requireActual('@/resources/sounds');
-  return { soundAssets: Object.fromEntries(Object.keys(soundAssets).map((name) => [name, name])) };
-});
+// Sounds by their catalogue names, so a test can tell which prompt played.
+jest.mock('@/resources/sounds', () => require('@test/fakes/soundsByName'));
 
 // A 2 s target: 16 matching frames start a stance, 100 more hold it to the end.
 const board = (target = 2): ExamSettings => ({

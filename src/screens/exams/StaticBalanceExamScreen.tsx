@@ -256,7 +256,7 @@ export function StaticBalanceExamScreen() {
   const isLastStep = phase === 'finished' && measured.examFinished;
 
   return (
-    <ExamContainer>
+    <ExamContainer $scrolls>
       {(phase === 'ongoing' || phase === 'finished') && (
         <RestartExamButton onPress={controls.openRestart} />
       )}
