@@ -9,6 +9,7 @@ import {
   openExamTab,
   playFrameScript,
   readyExamButton,
+  runClockUntil,
   signInAsDemo,
   stopClock,
   watchUploads,
@@ -20,21 +21,7 @@ import { journeyTexts } from '../texts';
 const t = journeyTexts;
 const C1 = 'sim-C1000104';
 
-// Moves the stopped clock on 100 ms at a time until `done` holds, noting what the screen shows
-// on the way.
-const runUntil = async (
-  page: Page,
-  what: string,
-  done: () => Promise<boolean>,
-  onStep: () => Promise<void> = async () => undefined,
-): Promise<void> => {
-  for (let i = 0; i < 400; i += 1) {
-    if (await done()) return;
-    await page.clock.runFor(100);
-    await onStep();
-  }
-  throw new Error(`${what} did not come`);
-};
+const runUntil = runClockUntil;
 
 const shownNumber = async (page: Page, testId: string, attribute?: string) => {
   const element = page.getByTestId(testId).filter({ visible: true });
@@ -102,7 +89,10 @@ test('sit-to-stand: the standing posture calibrated, five stands counted, the re
     },
   );
   expect(ring, 'the ring only fills').toEqual([...ring].sort((a, b) => a - b));
-  expect(ring.some((fill) => fill > 0 && fill < 100), 'the ring seen part filled').toBe(true);
+  expect(
+    ring.some((fill) => fill > 0 && fill < 100),
+    'the ring seen part filled',
+  ).toBe(true);
   await expect(page.getByTestId('calibration-ring')).toHaveAttribute('aria-valuenow', '100');
   await shot(page, 'ring full');
 
