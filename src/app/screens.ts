@@ -10,7 +10,11 @@ import {
 } from '@/screens/exams';
 import { FinishScreen } from '@/screens/exams/FinishScreen';
 import { GaitSubFinishScreen } from '@/screens/exams/GaitSubFinishScreen';
+import { EntireResultScreen } from '@/screens/results/EntireResultScreen';
+import { ExamResultDetailScreen } from '@/screens/results/ExamResultDetailScreen';
 import { MainResultScreen } from '@/screens/results/MainResultScreen';
+import { ExamSettingScreen } from '@/screens/settings/ExamSettingScreen';
+import { GaitSpeedSettingScreen } from '@/screens/settings/GaitSpeedSettingScreen';
 import {
   DeleteSubjectAgreementScreen,
   FindRegisteredSubjectScreen,
@@ -27,6 +31,7 @@ type Screen = ComponentType<object>;
 export {
   LoginScreen,
   MainResultScreen,
+  ExamResultDetailScreen,
   FinishScreen,
   GaitSubFinishScreen,
   MainExamScreen,
@@ -55,15 +60,13 @@ export const SPPBSubFinishScreen: Screen = PlaceholderScreen;
 export const SPPBScreen: Screen = PlaceholderScreen;
 
 // Results
-export const EntireResultScreen: Screen = PlaceholderScreen;
-export const ExamResultDetailScreen: Screen = PlaceholderScreen;
+export { EntireResultScreen };
 
 // Exam settings
-export const ExamSettingScreen: Screen = PlaceholderScreen;
+export { ExamSettingScreen, GaitSpeedSettingScreen };
 export const SPPBSettingScreen: Screen = PlaceholderScreen;
 export const SitToStandSettingScreen: Screen = PlaceholderScreen;
 export const StaticBalanceSettingScreen: Screen = PlaceholderScreen;
-export const GaitSpeedSettingScreen: Screen = PlaceholderScreen;
 export const AverageGaitSpeedSettingScreen: Screen = PlaceholderScreen;
 export const OneLegStandingSettingScreen: Screen = PlaceholderScreen;
 export const HandgripStrengthSettingScreen: Screen = PlaceholderScreen;
