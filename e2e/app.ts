@@ -136,6 +136,21 @@ export const stopClock = async (page: Page): Promise<void> => {
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
 };
 
+// Moves the stopped clock on 100 ms at a time until `done` holds, with `onStep` after each move.
+export const runClockUntil = async (
+  page: Page,
+  what: string,
+  done: () => Promise<boolean>,
+  onStep: () => Promise<void> = async () => undefined,
+): Promise<void> => {
+  for (let i = 0; i < 400; i += 1) {
+    if (await done()) return;
+    await page.clock.runFor(100);
+    await onStep();
+  }
+  throw new Error(`${what} did not come`);
+};
+
 // The simulated device plays one of the app's frame scripts from now on.
 export const playFrameScript = async (page: Page, deviceId: string, script: string) => {
   await page.evaluate(

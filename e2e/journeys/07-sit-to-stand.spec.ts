@@ -9,6 +9,7 @@ import {
   openExamTab,
   playFrameScript,
   readyExamButton,
+  runClockUntil,
   signInAsDemo,
   stopClock,
   watchUploads,
@@ -20,21 +21,7 @@ import { journeyTexts } from '../texts';
 const t = journeyTexts;
 const C1 = 'sim-C1000104';
 
-// Moves the stopped clock on 100 ms at a time until `done` holds, noting what the screen shows
-// on the way.
-const runUntil = async (
-  page: Page,
-  what: string,
-  done: () => Promise<boolean>,
-  onStep: () => Promise<void> = async () => undefined,
-): Promise<void> => {
-  for (let i = 0; i < 400; i += 1) {
-    if (await done()) return;
-    await page.clock.runFor(100);
-    await onStep();
-  }
-  throw new Error(`${what} did not come`);
-};
+const runUntil = runClockUntil;
 
 const shownNumber = async (page: Page, testId: string, attribute?: string) => {
   const element = page.getByTestId(testId).filter({ visible: true });

@@ -1,7 +1,13 @@
 import type { ComponentType } from 'react';
 
 import { LoginScreen } from '@/screens/account/LoginScreen';
-import { GaitSpeedExamScreen, MainExamScreen, SitToStandExamScreen } from '@/screens/exams';
+import {
+  GaitSpeedExamScreen,
+  MainExamScreen,
+  OneLegStandingExamScreen,
+  SitToStandExamScreen,
+  StaticBalanceExamScreen,
+} from '@/screens/exams';
 import { FinishScreen } from '@/screens/exams/FinishScreen';
 import { GaitSubFinishScreen } from '@/screens/exams/GaitSubFinishScreen';
 import { EntireResultScreen } from '@/screens/results/EntireResultScreen';
@@ -34,6 +40,8 @@ export {
   MainExamScreen,
   GaitSpeedExamScreen,
   SitToStandExamScreen,
+  StaticBalanceExamScreen,
+  OneLegStandingExamScreen,
 };
 
 // Subjects
@@ -49,9 +57,7 @@ export {
 
 // Exam runs
 export const AverageGaitSpeedExamScreen: Screen = PlaceholderScreen;
-export const StaticBalanceExamScreen: Screen = PlaceholderScreen;
 export const TUGExamScreen: Screen = PlaceholderScreen;
-export const OneLegStandingExamScreen: Screen = PlaceholderScreen;
 export const HandgripStrengthExamScreen: Screen = PlaceholderScreen;
 export const SPPBSubFinishScreen: Screen = PlaceholderScreen;
 export const SPPBScreen: Screen = PlaceholderScreen;

@@ -32,7 +32,12 @@ describe('every script speaks the layout of its device code', () => {
     'sitToStandFar',
     'semiTandem',
     'tandem',
+    'semiTandemLeft',
+    'tandemLeft',
+    'sideBySideLost',
     'oneLegStanding',
+    'oneLegStandingRight',
+    'oneLegStandingLost',
   ])('%s frames follow their device layout too', (name) => {
     framesOf(name).forEach((frame) =>
       expect(frame).toMatch(/^(C1,[+-]\d{6},\d{4}|B1(,[+-]\d{6}){4})$/),

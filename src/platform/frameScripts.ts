@@ -98,10 +98,30 @@ export const tugScript: FrameScript = sequence(
 export const sideBySideScript: FrameScript = () => boardFrame(2000, 2000, 25000, 25000);
 export const semiTandemScript: FrameScript = () => boardFrame(1000, 9000, 25000, 9000);
 export const tandemScript: FrameScript = () => boardFrame(16000, 1000, 16000, 1000);
+// The stances with the left foot in front: the mirror images of the ones above.
+export const semiTandemLeftScript: FrameScript = () => boardFrame(9000, 1000, 9000, 25000);
+export const tandemLeftScript: FrameScript = () => boardFrame(1000, 16000, 1000, 16000);
+// Side by side for 2 s, then a step forward that loads the front-left cell.
+export const sideBySideLostScript: FrameScript = sequence(
+  hold(100, sideBySideScript(0)),
+  hold(1, boardFrame(8000, 2000, 25000, 25000)),
+);
+const BOTH_FEET = boardFrame(15000, 15000, 15000, 15000);
 // Both feet for 1 s, then the left foot alone.
 export const oneLegStandingScript: FrameScript = sequence(
-  hold(50, boardFrame(15000, 15000, 15000, 15000)),
+  hold(50, BOTH_FEET),
   hold(1, boardFrame(30000, 0, 30000, 0)),
+);
+// Both feet for 1 s, then the right foot alone.
+export const oneLegStandingRightScript: FrameScript = sequence(
+  hold(50, BOTH_FEET),
+  hold(1, boardFrame(0, 30000, 0, 30000)),
+);
+// Both feet for 1 s, the left foot alone for 4 s, then both feet again.
+export const oneLegStandingLostScript: FrameScript = sequence(
+  hold(50, BOTH_FEET),
+  hold(200, boardFrame(30000, 0, 30000, 0)),
+  hold(1, BOTH_FEET),
 );
 
 // The left beam is crossed after 2 s, the right one 3 s later.
@@ -135,7 +155,12 @@ export const frameScripts = {
   sideBySide: sideBySideScript,
   semiTandem: semiTandemScript,
   tandem: tandemScript,
+  semiTandemLeft: semiTandemLeftScript,
+  tandemLeft: tandemLeftScript,
+  sideBySideLost: sideBySideLostScript,
   oneLegStanding: oneLegStandingScript,
+  oneLegStandingRight: oneLegStandingRightScript,
+  oneLegStandingLost: oneLegStandingLostScript,
   leftBeam: leftBeamScript,
   rightBeam: rightBeamScript,
   handgrip: handgripScript,

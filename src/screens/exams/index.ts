@@ -4,6 +4,8 @@ import * as FinishScreenstyles from './FinishScreen.styles';
 import * as GaitSpeedExamstyles from './GaitSpeedExam.styles';
 import * as MainExamScreenstyles from './MainExamScreen.styles';
 import * as SitToStandExamstyles from './SitToStandExam.styles';
+import * as StaticBalanceExamstyles from './StaticBalanceExam.styles';
+import * as OneLegStandingExamstyles from './OneLegStandingExam.styles';
 
 export {
   BatteryModalstyles,
@@ -11,6 +13,8 @@ export {
   GaitSpeedExamstyles,
   MainExamScreenstyles,
   SitToStandExamstyles,
+  StaticBalanceExamstyles,
+  OneLegStandingExamstyles,
 };
 // The result screens' styled parts, shared by the SPPB screens and the SPPB settings dialog.
 export { FinishScreenstyles };
@@ -44,6 +48,17 @@ export {
   SitToStandExamScreen,
 } from './SitToStandExamScreen';
 export { SitToStandCalibrationView } from './SitToStandCalibrationView';
+export {
+  getStaticBalanceStanceImage,
+  shownTimeText,
+  STATIC_BALANCE_DONE_DELAY_MS,
+  StaticBalanceExamScreen,
+} from './StaticBalanceExamScreen';
+export {
+  getOneLegStandingPhaseImage,
+  ONE_LEG_STANDING_HAND_OVER_MS,
+  OneLegStandingExamScreen,
+} from './OneLegStandingExamScreen';
 export type { SitToStandCalibrationViewProps } from './SitToStandCalibrationView';
 export type { GaitSpeedProgressBarProps } from './GaitSpeedProgressBar';
 export type {

@@ -11,7 +11,7 @@ export type { VoicePlayer } from './soundPlayer';
 export { useScreenTimeout } from './useScreenTimeout';
 export { useConsumedBackPress } from './useConsumedBackPress';
 export { CONNECT_RETRIES, connectAndStart, releaseLinks, useExamSession } from './useExamSession';
-export type { ExamDeviceLink, ExamSessionOptions } from './useExamSession';
+export type { ExamDeviceLink, ExamSession, ExamSessionOptions } from './useExamSession';
 export { ADAPTER_FAILURES, showExamFailure } from './examAlerts';
 export type { ExamFailure } from './examAlerts';
 export { useBleOperations } from './useBleOperations';

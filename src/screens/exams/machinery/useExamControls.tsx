@@ -11,8 +11,9 @@ import { useExamLeaveGuard, type ExamLeaveGuard } from './useExamLeaveGuard';
 export interface ExamControlsOptions {
   // A leave goes through at once once the run is over.
   isFinished(): boolean;
-  // Back to the run's first phase (quit `Yes`, restart `Yes`).
-  reset(): void;
+  // Back to the run's first phase (quit `Yes`, restart `Yes`); a run in legs may go back further
+  // on a quit than on a restart.
+  reset(cause: 'quit' | 'restart'): void;
   // Packs the run and names the result route; a throw shows the packing alert.
   finishRoute(success: boolean): ExamRoute;
 }
@@ -73,8 +74,7 @@ export function useExamControls(options: ExamControlsOptions): ExamControls {
     guard.closeQuitAlert();
   };
 
-  const lockLeave = () =>
-    navigation.setOptions({ headerLeft: () => null, gestureEnabled: false });
+  const lockLeave = () => navigation.setOptions({ headerLeft: () => null, gestureEnabled: false });
 
   const confirmGiveUp = () => {
     if (guard.carryOutHeldLeave()) {
@@ -88,12 +88,12 @@ export function useExamControls(options: ExamControlsOptions): ExamControls {
 
   const confirmQuit = () => {
     guard.carryOutHeldLeave();
-    latest.current.reset();
+    latest.current.reset('quit');
   };
 
   const confirmRestart = () => {
     setRestartOpen(false);
-    latest.current.reset();
+    latest.current.reset('restart');
   };
 
   return {

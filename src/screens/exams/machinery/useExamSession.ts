@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { BleMessage, type BleTransaction } from '@/ble';
@@ -26,6 +26,13 @@ export interface ExamSessionOptions {
   start(serverTime: Date): 'started' | 'leave';
   // Leaves the screen past the leave guard.
   leave(): void;
+  // The sequence waits for `begin` instead of starting at mount (a choice comes first).
+  deferred?: boolean;
+}
+
+export interface ExamSession {
+  // Starts a deferred sequence; later calls, and calls once the screen has been left, do nothing.
+  begin(): void;
 }
 
 // Connect (with retries), subscribe and send the start command to every device in turn.
@@ -69,23 +76,26 @@ export const releaseLinks = (ble: BleOperations, links: readonly ExamDeviceLink[
 // The mount sequence of an exam screen, run once. Whatever it has set up is released when the
 // screen is left (removed from its stack, or unmounted), also when a step completes after that;
 // no alert shows once the screen has been left.
-export function useExamSession(options: ExamSessionOptions): void {
+export function useExamSession(options: ExamSessionOptions): ExamSession {
   const { t } = useTranslation();
   const ble = useBleOperations();
   const api = getBackendApiContext();
   const mounted = useRef({ options, t, ble, api });
   const endSession = useRef<() => void>(() => undefined);
+  const beginSession = useRef<() => void>(() => undefined);
   useStackPresence(() => endSession.current());
 
   useEffect(() => {
     const { options: session, t: translate, ble: operations, api: backend } = mounted.current;
     const links = session.links ?? [];
     let alive = true;
+    let begun = false;
     const isAlive = () => alive;
     const end = () => {
       if (!alive) return;
       alive = false;
-      releaseLinks(operations, links);
+      // A sequence that never began has nothing to release.
+      if (begun) releaseLinks(operations, links);
     };
     endSession.current = end;
     const fail = (failure: ExamFailure) =>
@@ -116,8 +126,14 @@ export function useExamSession(options: ExamSessionOptions): void {
         if (alive) fail('serverTime');
       }
     };
-    void run();
-
+    const begin = () => {
+      if (begun || !alive) return;
+      begun = true;
+      void run();
+    };
+    beginSession.current = begin;
+    if (session.deferred !== true) begin();
     return end;
   }, []);
+  return useMemo(() => ({ begin: () => beginSession.current() }), []);
 }
