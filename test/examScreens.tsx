@@ -16,6 +16,9 @@ import { AuthContext, type AuthContextValue } from '@/services/AuthProvider';
 import { BackendApiContext, type BackendApi } from '@/services/backend';
 import type { ExamSettings } from '@/services/examSettings';
 import { SettingsContext, type SettingsContextValue } from '@/services/SettingsProvider';
+import { bleCentral } from '@test/fakes/ble';
+import { unreleasedPlayers } from '@test/fakes/sound';
+import { liveBackgroundTimers } from '@test/fakes/timers';
 
 // The exam screens inside the real BLE service (on the simulated central), with the login state,
 // settings and backend client they read, in a small stack navigator of the app's route names.
@@ -161,4 +164,14 @@ export const flushPromises = async (): Promise<void> => {
   await act(async () => {
     await Promise.resolve();
   });
+};
+
+// A left exam screen goes once the stack's transition is over, and takes with it its connection,
+// subscription, voice players and background timers.
+export const nothingLeftBehind = async (): Promise<void> => {
+  await advance(1000);
+  expect(bleCentral.connectedDeviceIds()).toEqual([]);
+  expect(bleCentral.activeMonitorCount()).toBe(0);
+  expect(unreleasedPlayers()).toEqual([]);
+  expect(liveBackgroundTimers()).toBe(0);
 };

@@ -4,6 +4,7 @@ import { LoginScreen } from '@/screens/account/LoginScreen';
 import { GaitSpeedExamScreen, MainExamScreen } from '@/screens/exams';
 import { FinishScreen } from '@/screens/exams/FinishScreen';
 import { GaitSubFinishScreen } from '@/screens/exams/GaitSubFinishScreen';
+import { TUGExamScreen } from '@/screens/exams/TUGExamScreen';
 import { MainResultScreen } from '@/screens/results/MainResultScreen';
 import {
   DeleteSubjectAgreementScreen,
@@ -42,7 +43,7 @@ export const EditSubjectScreen: Screen = PlaceholderScreen;
 export const AverageGaitSpeedExamScreen: Screen = PlaceholderScreen;
 export const StaticBalanceExamScreen: Screen = PlaceholderScreen;
 export const SitToStandExamScreen: Screen = PlaceholderScreen;
-export const TUGExamScreen: Screen = PlaceholderScreen;
+export { TUGExamScreen };
 export const OneLegStandingExamScreen: Screen = PlaceholderScreen;
 export const HandgripStrengthExamScreen: Screen = PlaceholderScreen;
 export const SPPBSubFinishScreen: Screen = PlaceholderScreen;

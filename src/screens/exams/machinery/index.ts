@@ -7,6 +7,7 @@ export type { VoiceCue } from './usePhaseVoices';
 export { soundPlayer, soundPlayerList, useSoundPlayer, useSoundPlayerList } from './soundPlayer';
 export type { VoicePlayer } from './soundPlayer';
 export { useScreenTimeout } from './useScreenTimeout';
+export { useScreenInterval } from './useScreenInterval';
 export { useConsumedBackPress } from './useConsumedBackPress';
 export { CONNECT_RETRIES, connectAndStart, releaseLinks, useExamSession } from './useExamSession';
 export type { ExamDeviceLink, ExamSessionOptions } from './useExamSession';
@@ -21,3 +22,5 @@ export {
   RestartExamAlert,
   RestartExamButton,
 } from './ExamControls';
+export { ExamRunAlerts, useExamControls } from './useExamControls';
+export type { ExamControls, ExamControlsOptions } from './useExamControls';
