@@ -4,6 +4,9 @@ module.exports = {
   preset: 'jest-expo',
   setupFilesAfterEnv: ['./test/setup.ts'],
   clearMocks: true,
+  // Screen tests drive whole runs and real HTTP servers; on a busy machine they take more than
+  // jest's default five seconds.
+  testTimeout: 20000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',

@@ -1,4 +1,17 @@
 import 'react-native-gesture-handler/jestSetup';
+import { cleanupAsync } from '@testing-library/react-native/pure';
+import failOnConsole from 'jest-fail-on-console';
+
+import { consoleGuardOptions } from './consoleGuard';
+
+// What a test rendered is unmounted as soon as it ends. The library's own clean-up first yields to
+// the event loop, where a list's render batch or a screen transition still due from the test's
+// last step would update a tree nobody watches any more, outside act(). Registered before the
+// console guard, so what a screen logs while it is torn down still fails the test.
+afterEach(cleanupAsync);
+
+// An unexpected console.error or console.warn fails the test that caused it.
+failOnConsole(consoleGuardOptions);
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

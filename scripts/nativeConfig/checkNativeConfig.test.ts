@@ -258,6 +258,8 @@ describe('native configuration check', () => {
     const files = generatedFiles();
     files[PLIST] = '<plist><dict><key>a</key>';
     files[MANIFEST] = '<manifest><application>';
+    // The plist library's XML parser reports the broken file on the console before it throws.
+    const parserReport = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(
       checkNativeProject(
         projectOf(files, { applicationId: null, bundleIdentifier: 'com.example.other' }),
@@ -267,6 +269,11 @@ describe('native configuration check', () => {
       expect.stringMatching(/^android\/app\/src\/main\/AndroidManifest\.xml is not readable XML: /),
       expect.stringMatching(/^ios\/PLExam\/Info\.plist is not a readable plist: /),
     ]);
+    expect(parserReport).toHaveBeenCalledWith(
+      expect.stringContaining('unclosed xml tag'),
+      expect.anything(),
+    );
+    parserReport.mockRestore();
     const ids = projectOf(generatedFiles(), {
       applicationId: null,
       bundleIdentifier: 'com.example.other',

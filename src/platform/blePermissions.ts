@@ -8,6 +8,8 @@ const PERMISSIONS = [
   'android.permission.ACCESS_FINE_LOCATION',
 ] as const;
 
+const COARSE_LOCATION = 'android.permission.ACCESS_COARSE_LOCATION';
+
 // Scan and connect permissions exist from Android 12 (API 31) on.
 const exists = (permission: string): boolean =>
   permission === 'android.permission.ACCESS_FINE_LOCATION' || Number(Platform.Version) >= 31;
@@ -39,7 +41,8 @@ export const blePermissions: BlePermissions = {
   },
   request: async () => {
     if (Platform.OS !== 'android') return PERMISSIONS.map(() => 'unavailable' as const);
-    const asked = PERMISSIONS.filter(exists) as Permission[];
+    // Android 12 and later ignore a request for fine location that does not also ask for coarse.
+    const asked = [...PERMISSIONS.filter(exists), COARSE_LOCATION] as Permission[];
     const results = await PermissionsAndroid.requestMultiple(asked);
     return PERMISSIONS.map((permission) =>
       exists(permission) ? fromResult(results[permission as Permission]) : 'unavailable',

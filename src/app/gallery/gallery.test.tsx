@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { setBuildSettings } from '@test/fakes/config';
+import { t } from '@test/i18n';
 
 import App from '../App';
 
@@ -28,13 +29,14 @@ describe('gallery address', () => {
   test.each([
     ['DEVELOPMENT', true],
     ['PRODUCTION', false],
-  ])('the app opens the gallery at its address only with ENV %s', (env, shown) => {
+  ])('the app opens the gallery at its address only with ENV %s', async (env, shown) => {
     setBuildSettings({ ENV: env });
     const path = jest.spyOn(route, 'currentWebPath').mockReturnValue('/gallery');
     render(<App />);
     expect(!!screen.queryByText('Component gallery')).toBe(shown);
-    // Otherwise the app itself starts, behind its splash.
+    // Otherwise the app itself starts, behind its splash, and goes on to its login screen.
     expect(!!screen.queryByTestId('startup-splash')).toBe(!shown);
+    if (!shown) expect(await screen.findByPlaceholderText(t('EmailAddress'))).toBeOnTheScreen();
     path.mockRestore();
   });
 });

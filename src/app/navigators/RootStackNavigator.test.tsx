@@ -45,6 +45,24 @@ type Navigate = (name: string, params?: object) => void;
 const navigate = (harness: RootStackHarness, name: string, params?: object) =>
   act(() => (harness.ref.navigate as unknown as Navigate)(name, params));
 
+// A route no navigator holds: the navigation library says so once, and nothing moves.
+const expectUnhandled = (route: string, step: () => void) => {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  let messages: unknown[];
+  try {
+    step();
+  } finally {
+    messages = error.mock.calls.map(([message]) => message);
+    error.mockRestore();
+  }
+  expect(messages).toHaveLength(1);
+  expect(messages[0]).toMatch(
+    new RegExp(
+      `^The action 'NAVIGATE' with payload \\{"name":"${route}".* was not handled by any navigator\\.`,
+    ),
+  );
+};
+
 describe('screen groups follow the login state', () => {
   test.each([
     ['not signed in', signedOut, ['Auth(Login)'], 'Login'],
@@ -139,14 +157,14 @@ describe('routes by name', () => {
 
   test('AccountSetting is not reachable while signed out; Auth not while signed in', () => {
     const signedOutHarness = renderRootStack(signedOut);
-    navigate(signedOutHarness, 'AccountSetting');
+    expectUnhandled('AccountSetting', () => navigate(signedOutHarness, 'AccountSetting'));
     expect(signedOutHarness.stack()).toEqual(['Auth(Login)']);
     screen.unmount();
 
     const signedInHarness = renderRootStack(withSubject);
     navigate(signedInHarness, 'AccountSetting');
     expect(signedInHarness.focused().name).toBe('AccountSetting');
-    navigate(signedInHarness, 'Auth');
+    expectUnhandled('Auth', () => navigate(signedInHarness, 'Auth'));
     expect(signedInHarness.focused().name).toBe('AccountSetting');
   });
 
@@ -443,7 +461,7 @@ describe('authentication links', () => {
     const { linking, open } = linkingFor(null);
     const harness = renderRootStack(signedIn, { linking });
     await waitFor(() => expect(harness.stack()).toEqual(['RegisterHome']));
-    open('pelmora://FindPassword/654321');
+    expectUnhandled('Auth', () => open('pelmora://FindPassword/654321'));
     expect(harness.stack()).toEqual(['RegisterHome']);
   });
 });

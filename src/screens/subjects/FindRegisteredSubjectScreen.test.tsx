@@ -119,7 +119,7 @@ describe('pages of the subject list', () => {
     const held = server.hold('GET', Paths.subjects);
     await renderSignedIn(api);
     fireEvent.press(screen.getByText(t('ExamShort')));
-    await held.arrived();
+    await act(() => held.arrived());
     expect(screen.getByText(t('LoadingSubjectList'))).toBeOnTheScreen();
     held.release();
     expect(await screen.findByText('S-007')).toBeOnTheScreen();
@@ -131,7 +131,7 @@ describe('pages of the subject list', () => {
     await openSearch(makeSubjects(30));
     const held = server.hold('GET', Paths.subjects);
     fireEvent(screen.getByTestId('subject-list'), 'onEndReached');
-    await held.arrived();
+    await act(() => held.arrived());
     expect(screen.getByTestId('footer-loading')).toBeOnTheScreen();
     // A second end while the page loads asks for nothing.
     fireEvent(screen.getByTestId('subject-list'), 'onEndReached');
@@ -239,7 +239,7 @@ describe('pull to refresh', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     pull();
     expect(refreshControl()?.props.refreshing).toBe(true);
-    await held.arrived();
+    await act(() => held.arrived());
     expect(listRequests(server).at(-1)).toEqual({ offset: 0, limit: 20, query: 'Subject 1' });
     held.release();
     // The spinner keeps its own time, whatever the answer does.
@@ -531,7 +531,7 @@ describe('deletion', () => {
     fireEvent.press(screen.getByTestId('aware-row'));
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     fireEvent.press(confirmButton());
-    await held.arrived();
+    await act(() => held.arrived());
     // Past the button's own repeat-press guard.
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1500);
