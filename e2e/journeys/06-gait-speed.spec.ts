@@ -1,38 +1,27 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { alertBox, dialog, expectTexts, openSubjectList, signInAsDemo, textOf } from '../app';
+import {
+  alertBox,
+  checkInFirstSubject,
+  dialog,
+  expectTexts,
+  isResultUpload,
+  openExamTab as openExamTabFor,
+  readyExamButton,
+  signInAsDemo,
+  stopClock,
+  textOf,
+  watchUploads,
+} from '../app';
 import { expect, test } from '../fixtures';
 import { signInToStandIn } from '../standInApi';
 import { textsOf } from '../texts';
 
 const t = textsOf('en');
 const G1 = 'sim-G1000106';
-const isUpload = (request: Request): boolean =>
-  request.method() === 'POST' && new URL(request.url()).pathname === '/api/v1/exams/';
-
-// The result uploads the page sends from now on.
-const watchUploads = (page: Page): Request[] => {
-  const uploads: Request[] = [];
-  page.on('request', (request) => {
-    if (isUpload(request)) uploads.push(request);
-  });
-  return uploads;
-};
-
-const checkInKimMinji = async (page: Page): Promise<void> => {
-  await openSubjectList(page, t);
-  await page.getByTestId('subject-1').click();
-  await dialog(page).getByText(t('Yes'), { exact: true }).click();
-  await expect(page.getByText(t('CheckInSubject'), { exact: true })).toBeVisible();
-};
-
-const gaitSpeedButton = (page: Page) =>
-  page.getByTestId('ready-exams').getByText(t('GaitSpeedExam'), { exact: true });
-
-const openExamTab = async (page: Page): Promise<void> => {
-  await page.getByTestId('tab-bar').getByText(t('MainExamTab'), { exact: true }).click();
-  await expect(gaitSpeedButton(page)).toBeVisible({ timeout: 20_000 });
-};
+const checkInKimMinji = (page: Page) => checkInFirstSubject(page, t);
+const gaitSpeedButton = (page: Page) => readyExamButton(page, t, 'GaitSpeedExam');
+const openExamTab = (page: Page) => openExamTabFor(page, t, 'GaitSpeedExam');
 
 // The page's clock is stopped for a trial and moved on by hand, 100 ms at a time, so the
 // simulated device's frames come exactly 20 ms apart and the measured times are exact.
@@ -71,9 +60,7 @@ const runTrial = async (
   throw new Error(`${label} did not end; phases shown: ${phases.join(', ')}`);
 };
 
-const startTrialsWithStoppedClock = async (page: Page): Promise<void> => {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
-};
+const startTrialsWithStoppedClock = stopClock;
 
 // After 2 s standing at `fromMm`, a walk to 0.5 m at `stepMm` a frame.
 const setWalk = async (page: Page, fromMm: number, stepMm: number): Promise<void> => {
@@ -298,7 +285,7 @@ test('gait speed: two trials set on the server, both run, saved with a note, sho
   await page.getByPlaceholder(t('NoteTakingPlaceholder'), { exact: true }).fill(note);
   await shot(page, 'finish with note');
 
-  const saved = page.waitForResponse((r) => isUpload(r.request()));
+  const saved = page.waitForResponse((r) => isResultUpload(r.request()));
   await page.getByText(t('FinishSaveResult'), { exact: true }).click();
   await expect(page.getByText(t('AlertSaveResult'), { exact: true })).toBeVisible();
   await dialog(page).getByText(t('Confirm'), { exact: true }).click();

@@ -13,14 +13,13 @@ import type { ExamSettings } from '@/services/examSettings';
 import { Theme } from '@/theme';
 import { pressAlertButton, shownAlerts } from '@test/fakes/alert';
 import { bleCentral, resetFakeCentral } from '@test/fakes/ble';
-import { setPlaybackAudioCategory, soundEvents } from '@test/fakes/sound';
-import { resetBackgroundTimers } from '@test/fakes/timers';
+import { setPlaybackAudioCategory, soundEvents, unreleasedPlayers } from '@test/fakes/sound';
+import { liveBackgroundTimers, resetBackgroundTimers } from '@test/fakes/timers';
 import {
   advance,
   examSettings,
   flushPromises,
   navigationRef,
-  nothingLeftBehind,
   probedParams,
   renderExamApp,
   routeNames,
@@ -129,6 +128,15 @@ const handedOver = (route: string) =>
   probedParams(screen.getByTestId(`route-${route}`).props.children) as {
     examDataPackList: ExamDataPack[];
   } & Record<string, unknown>;
+
+// A left screen goes once the stack's transition is over.
+const nothingLeftBehind = async () => {
+  await advance(1000);
+  expect(bleCentral.connectedDeviceIds()).toEqual([]);
+  expect(bleCentral.activeMonitorCount()).toBe(0);
+  expect(unreleasedPlayers()).toEqual([]);
+  expect(liveBackgroundTimers()).toBe(0);
+};
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-01-01T09:00:00.000Z') });

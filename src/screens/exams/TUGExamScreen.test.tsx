@@ -1,9 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { ExamDataPack } from '@/algorithms';
-import { getBleContext } from '@/ble';
 import { BackHeaderOptions } from '@/components';
 import { chairFrame } from '@/platform/frameScripts';
 import { Icons } from '@/resources/icons';
@@ -20,6 +18,7 @@ import {
   probedParams,
   renderExamApp,
   routeNames,
+  scanningHome,
 } from '@test/examScreens';
 import { t } from '@test/i18n';
 
@@ -27,10 +26,7 @@ import { countdownRandom } from './tugCountdown';
 import { TUGExamScreen } from './TUGExamScreen';
 
 // Sounds by their catalogue names, so a test can tell which prompt played.
-jest.mock('@/resources/sounds', () => {
-  const { soundAssets } = jest.requireActual('@/resources/sounds');
-  return { soundAssets: Object.fromEntries(Object.keys(soundAssets).map((name) => [name, name])) };
-});
+jest.mock('@/resources/sounds', () => require('@test/fakes/soundsByName'));
 
 const SERIAL = 'PLMRC1000123';
 const DEVICE_ID = 'c1';
@@ -39,13 +35,6 @@ const voice = (key: string) => t(key);
 
 const SEATED = chairFrame(50000, 200);
 const RISEN = chairFrame(0, 400);
-
-// Scans like the launcher does, so the exam screen's command reaches the device.
-function ScanningHome() {
-  const { startScan } = getBleContext();
-  useEffect(() => startScan([SERIAL]), [startScan]);
-  return null;
-}
 
 let api: { getServerTime: jest.Mock<Promise<Date>, []> };
 
@@ -61,7 +50,7 @@ const openExam = async (params: { deviceId?: string } = { deviceId: DEVICE_ID })
   renderExamApp({
     serials: [SERIAL],
     api: api as unknown as Partial<BackendApi>,
-    screens: { Home: ScanningHome, TUGExam: TUGExamScreen },
+    screens: { Home: scanningHome(SERIAL), TUGExam: TUGExamScreen },
     initialRoute: 'Home',
     options: { TUGExam: BackHeaderOptions(t('TUGHeader')) },
   });
@@ -207,7 +196,7 @@ describe('a TUG run', () => {
     const lastRow = Number(pack?.data?.[pack.data.length - 1]?.split(',')[0]);
     expect(lastRow - elapsedMs).toBeGreaterThanOrEqual(1400);
     await nothingLeftBehind();
-  }, 30_000);
+  });
 
   test.each([
     [0, 2],
@@ -249,7 +238,7 @@ describe('a TUG run', () => {
       ['not-ready', () => (send(RISEN), see()), []],
       [
         'standby again',
-        () => fireEvent.press(screen.getByText(t('Restart'))),
+        () => (fireEvent.press(screen.getByText(t('Restart'))), see()),
         [play('TUGStandbyVoice')],
       ],
       [
@@ -408,6 +397,7 @@ describe('rising during the countdown', () => {
 
     fireEvent.press(screen.getByText(t('Restart')));
     expect(title('TUGAlertNotReadyExam')).toBeNull();
+    see();
     expect(titleText()).toBe(t('StandbyTUGExam'));
     // Seated again: the new countdown is the second draw.
     toReady();
@@ -424,6 +414,7 @@ describe('rising during the countdown', () => {
     fireEvent.press(screen.getByText(t('Restart')));
     expect(title('RestartExamTitle')).toBeTruthy();
     fireEvent.press(screen.getByText(t('Yes')));
+    see();
     expect(titleText()).toBe(t('StandbyTUGExam'));
     toReady();
     expect(titleText()).toBe(countdownTitle(3));

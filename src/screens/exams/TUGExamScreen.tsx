@@ -31,7 +31,7 @@ import {
   useAdapterWatch,
   useConsumedBackPress,
   useExamControls,
-  useExamPoll,
+  usePolledExamState,
   useExamSession,
   usePhaseVoices,
   useScreenInterval,
@@ -92,11 +92,11 @@ export function TUGExamScreen() {
   const [params] = useState(() => route.params);
 
   const algorithm = useRef<TUGAlgorithm | null>(null);
-  const polledPhase = useRef<TUGExamPhase | undefined>(undefined);
-  const [measured, setMeasured] = useState<Measured>(BEFORE_START);
   const [countdown, setCountdownState] = useState(drawCountdown);
   const countdownNow = useRef(countdown);
   const [startVoiceEnded, setStartVoiceEnded] = useState(false);
+  // From `Restart` until the poll sees the reset: the not-ready alert must not linger meanwhile.
+  const [notReadyShut, setNotReadyShut] = useState(false);
   // Counts the restarts, so a start voice of an earlier run cannot mark this one.
   const runNumber = useRef(0);
   const schedule = useScreenTimeout();
@@ -128,19 +128,18 @@ export function TUGExamScreen() {
     schedule(() => controls.navigateToFinish(true, leave), TUG_TRAILING_MS);
   };
 
-  const copyAlgorithm = () => {
+  const readAlgorithm = (): Measured | null => {
     const run = algorithm.current;
-    if (!run) return;
-    const phase = run.getExamPhase();
-    const elapsed = run.getElapsedTimeInSeconds();
-    setMeasured((shown) =>
-      shown.phase === phase && Object.is(shown.elapsed, elapsed) ? shown : { elapsed, phase },
-    );
-    const before = polledPhase.current;
-    polledPhase.current = phase;
-    if (phase === 'finished' && before !== 'finished') onFinished();
+    return run && { elapsed: run.getElapsedTimeInSeconds(), phase: run.getExamPhase() };
   };
-  const { stopPoll } = useExamPoll(copyAlgorithm);
+  const { measured, stopPoll, polledPhase } = usePolledExamState(
+    BEFORE_START,
+    readAlgorithm,
+    (phase) => {
+      if (phase !== 'not-ready') setNotReadyShut(false);
+      if (phase === 'finished') onFinished();
+    },
+  );
 
   useAdapterWatch(stopPoll, leave);
 
@@ -196,7 +195,7 @@ export function TUGExamScreen() {
     finished: { stop: startVoice, play: finishVoice },
   });
 
-  useConsumedBackPress(() => polledPhase.current === 'finished');
+  useConsumedBackPress(() => polledPhase() === 'finished');
 
   // The restart question's `Yes` and the not-ready alert's button.
   const restartRun = () => {
@@ -206,8 +205,7 @@ export function TUGExamScreen() {
     controls.alerts.restart.onLeft();
     controls.alerts.giveUp.onLeft();
     algorithm.current?.reset();
-    // The not-ready alert follows the phase: show "standby" now, not at the next poll.
-    copyAlgorithm();
+    setNotReadyShut(true);
   };
 
   const { phase, elapsed } = measured;
@@ -295,7 +293,7 @@ export function TUGExamScreen() {
       />
       <QuitExamAlert {...controls.alerts.quit} />
       <PLAlert
-        alert={phase === 'not-ready'}
+        alert={phase === 'not-ready' && !notReadyShut}
         title={t('TUGAlertNotReadyExam')}
         explanation={t('TUGAlertNotReadyExamExplanation')}
         rightBtn={t('Restart')}

@@ -24,3 +24,5 @@ export {
 } from './ExamControls';
 export { ExamRunAlerts, useExamControls } from './useExamControls';
 export type { ExamControls, ExamControlsOptions } from './useExamControls';
+export { usePolledExamState } from './usePolledExamState';
+export { examSection } from './examSection';
