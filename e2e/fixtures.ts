@@ -12,11 +12,12 @@ import {
 } from '@playwright/test';
 
 import { startStandIn, type RunningStandIn } from '../server/src/standIn';
+import { expectSoundLayout } from './layoutCheck';
 
 export { expect };
 
 export interface AppOptions {
-  // The browser's language, e.g. "ko-KR"; English unless given.
+  // The browser's language, e.g. "ko-KR"; the project's unless given.
   locale?: string;
   // Entries of the app's key-value store (the page's localStorage) before the app's first start.
   storage?: Record<string, string>;
@@ -31,7 +32,8 @@ export interface JourneyFixtures {
   standIn: RunningStandIn;
   // Opens the app in a new browser context (its own storage) on the stand-in's origin.
   openApp(options?: AppOptions): Promise<Page>;
-  // Saves a screenshot under the test's folder in e2e-artifacts/, numbered in order.
+  // Saves a screenshot under the test's folder in e2e-artifacts/, numbered in order, and checks
+  // the layout of the screen it shows: every screen a journey stops at is checked.
   shot(page: Page, name: string): Promise<void>;
 }
 
@@ -57,13 +59,14 @@ export const test = base.extend<JourneyFixtures>({
     }
   },
 
-  openApp: async ({ browser, standIn }, use) => {
+  // The project's screen size and language (playwright.config.ts), a phone in English without.
+  openApp: async ({ browser, standIn, locale: projectLocale, viewport }, use) => {
     const contexts: BrowserContext[] = [];
     const pageErrors: string[] = [];
-    await use(async ({ locale = 'en-US', storage, context, prepare } = {}) => {
+    await use(async ({ locale = projectLocale ?? 'en-US', storage, context, prepare } = {}) => {
       const browserContext = await browser.newContext({
         locale,
-        viewport: { width: 390, height: 844 },
+        viewport: viewport ?? { width: 390, height: 844 },
         ...context,
       });
       contexts.push(browserContext);
@@ -91,6 +94,8 @@ export const test = base.extend<JourneyFixtures>({
       shots += 1;
       const file = testInfo.outputPath(`${String(shots).padStart(2, '0')}-${slug(name)}.png`);
       await page.screenshot({ path: file });
+      // Soft: the journey goes on, and reports every screen that is out of place.
+      await expectSoundLayout(page, `"${name}"`, { soft: true });
     });
   },
 });

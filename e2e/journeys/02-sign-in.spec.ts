@@ -9,9 +9,9 @@ import {
 } from '../app';
 import { expect, test } from '../fixtures';
 import { answersOf, recordApiCalls } from '../requests';
-import { textsOf } from '../texts';
+import { journeyTexts } from '../texts';
 
-const t = textsOf('en');
+const t = journeyTexts;
 
 test('sign-in: a wrong password is refused, the right one signs in', async ({
   openApp,

@@ -1,9 +1,9 @@
 import { SIGNED_IN_HOME, alertBox, signInWithForm, waitForLoginScreen } from '../app';
 import { expect, test } from '../fixtures';
 import { recordApiCalls, routesAndStatuses } from '../requests';
-import { textsOf } from '../texts';
+import { journeyTexts } from '../texts';
 
-const t = textsOf('en');
+const t = journeyTexts;
 
 test('restore: a reload with an expired access token signs in again after one refresh', async ({
   openApp,

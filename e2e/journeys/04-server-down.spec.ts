@@ -8,9 +8,9 @@ import {
   waitForLoginScreen,
 } from '../app';
 import { expect, test } from '../fixtures';
-import { textsOf } from '../texts';
+import { journeyTexts } from '../texts';
 
-const t = textsOf('en');
+const t = journeyTexts;
 
 type Health = 'unreachable' | 'failing' | 'up';
 type AlertKeys = [title: string, text: string];

@@ -12,9 +12,9 @@ import {
 import { expect, test } from '../fixtures';
 import { answersOf, recordApiCalls, type AnsweredCall, type ApiCall } from '../requests';
 import { addSubjects, signInToStandIn } from '../standInApi';
-import { textsOf } from '../texts';
+import { journeyTexts } from '../texts';
 
-const t = textsOf('en');
+const t = journeyTexts;
 const PAGE_SIZE = 20;
 const SUBJECTS = 'GET api/v1/subjects/';
 
@@ -129,7 +129,8 @@ test('subjects: search by name and by number, check in, check out', async ({
     /tab_subject_active/,
   );
   await expect(page.getByText('Sato Hiroshi', { exact: true })).toBeVisible();
-  await expect(page.getByText(`1952.11.02(${ageOf('1952-11-02')})`, { exact: true })).toBeVisible();
+  const age = t('Age').replace('{{age}}', String(ageOf('1952-11-02')));
+  await expect(page.getByText(`1952.11.02(${age})`, { exact: true })).toBeVisible();
   await expect(page.getByText(`${t('SubjectNumber')} : S-0002`, { exact: true })).toBeVisible();
   await expect(page.getByTestId('avatar-male')).toBeVisible();
   await shot(page, 'checked in');

@@ -15,9 +15,9 @@ import {
 } from '../app';
 import { expect, test } from '../fixtures';
 import { signInToStandIn } from '../standInApi';
-import { textsOf } from '../texts';
+import { journeyTexts } from '../texts';
 
-const t = textsOf('en');
+const t = journeyTexts;
 const G1 = 'sim-G1000106';
 const checkInKimMinji = (page: Page) => checkInFirstSubject(page, t);
 const gaitSpeedButton = (page: Page) => readyExamButton(page, t, 'GaitSpeedExam');
@@ -39,10 +39,16 @@ const runTrial = async (
   done: () => Promise<boolean>,
 ): Promise<void> => {
   const phases: string[] = [];
+  // Where the progress bar stands in each phase that shows it: it stays put from phase to phase.
+  const barTops = new Map<string, number>();
   for (let i = 0; i < 200; i += 1) {
     await page.clock.runFor(100);
     if (await done()) {
       expect(phases, `${label}: phases shown`).toEqual(PHASES.map(t));
+      expect(
+        new Set(barTops.values()).size,
+        `${label}: progress bar tops ${JSON.stringify([...barTops])}`,
+      ).toBe(1);
       return;
     }
     const body = await textOf(page.locator('body'));
@@ -55,6 +61,11 @@ const runTrial = async (
         `${label}: back buttons in ${phase}`,
       ).toHaveCount(phase === t('PhaseFinished') ? 0 : 1);
       await shot(page, `${label} ${phase.toLowerCase()}`);
+      const bar = await page
+        .getByTestId('gait-speed-progress')
+        .filter({ visible: true })
+        .boundingBox();
+      if (bar) barTops.set(phase, Math.round(bar.y));
     }
   }
   throw new Error(`${label} did not end; phases shown: ${phases.join(', ')}`);
@@ -147,13 +158,15 @@ test('gait speed: check in, the device found with its battery, one trial to the 
   await signInAsDemo(page, t, standIn.seed.demo);
   await checkInKimMinji(page);
   await openExamTab(page);
-  await expectTexts(page.getByTestId('ready-exams'), [`${t('GaitSpeedExam')} 4.0 m`]);
+  const course = t('GaitSpeedConfigSummary').replace('{{distance}}', '4.0');
+  await expectTexts(page.getByTestId('ready-exams'), [`${t('GaitSpeedExam')} ${course}`]);
   await shot(page, 'exam tab');
 
   await page.getByTestId('battery-button').click();
   await expect(page.getByText(t('MainExamBatteryInfoTitle'), { exact: true })).toBeVisible();
+  // The list puts the device type on a line of its own.
   await expectTexts(page.getByTestId(`battery-${G1}`), [
-    t('GaitSpeedDevice'),
+    t('GaitSpeedDevice').replace(/\s*\(/, ' ('),
     'PLMRG1000106',
     '60%',
   ]);
@@ -288,6 +301,7 @@ test('gait speed: two trials set on the server, both run, saved with a note, sho
   const saved = page.waitForResponse((r) => isResultUpload(r.request()));
   await page.getByText(t('FinishSaveResult'), { exact: true }).click();
   await expect(page.getByText(t('AlertSaveResult'), { exact: true })).toBeVisible();
+  await shot(page, 'save confirmation');
   await dialog(page).getByText(t('Confirm'), { exact: true }).click();
   const response = await saved;
   expect(response.status(), 'upload status').toBe(201);
@@ -351,7 +365,9 @@ test('gait speed: two trials set on the server, both run, saved with a note, sho
   // A regular expression meets the text as it stands, so the white space is made single first.
   await expect
     .poll(() => textOf(row))
-    .toMatch(new RegExp(`^\\d\\d:\\d\\d:\\d\\d ${t('GaitSpeed')} 1\\.98 m/s$`));
+    .toMatch(
+      new RegExp(`^\\d\\d:\\d\\d:\\d\\d ${t('GaitSpeed')} 1\\.98${t('VelocityWithSpace')}$`),
+    );
   const shown = await textOf(row);
   // The newest day first, headed by today's date.
   const today = await page.evaluate(() =>

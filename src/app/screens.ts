@@ -1,10 +1,11 @@
 import type { ComponentType } from 'react';
 
 import { LoginScreen } from '@/screens/account/LoginScreen';
-import { GaitSpeedExamScreen, MainExamScreen } from '@/screens/exams';
+import { GaitSpeedExamScreen, MainExamScreen, SitToStandExamScreen } from '@/screens/exams';
 import { FinishScreen } from '@/screens/exams/FinishScreen';
 import { GaitSubFinishScreen } from '@/screens/exams/GaitSubFinishScreen';
 import { TUGExamScreen } from '@/screens/exams/TUGExamScreen';
+import { ExamResultDetailScreen } from '@/screens/results/ExamResultDetailScreen';
 import { MainResultScreen } from '@/screens/results/MainResultScreen';
 import {
   DeleteSubjectAgreementScreen,
@@ -22,10 +23,12 @@ type Screen = ComponentType<object>;
 export {
   LoginScreen,
   MainResultScreen,
+  ExamResultDetailScreen,
   FinishScreen,
   GaitSubFinishScreen,
   MainExamScreen,
   GaitSpeedExamScreen,
+  SitToStandExamScreen,
 };
 
 // Subjects
@@ -42,7 +45,6 @@ export const EditSubjectScreen: Screen = PlaceholderScreen;
 // Exam runs
 export const AverageGaitSpeedExamScreen: Screen = PlaceholderScreen;
 export const StaticBalanceExamScreen: Screen = PlaceholderScreen;
-export const SitToStandExamScreen: Screen = PlaceholderScreen;
 export { TUGExamScreen };
 export const OneLegStandingExamScreen: Screen = PlaceholderScreen;
 export const HandgripStrengthExamScreen: Screen = PlaceholderScreen;
@@ -51,7 +53,6 @@ export const SPPBScreen: Screen = PlaceholderScreen;
 
 // Results
 export const EntireResultScreen: Screen = PlaceholderScreen;
-export const ExamResultDetailScreen: Screen = PlaceholderScreen;
 
 // Exam settings
 export const ExamSettingScreen: Screen = PlaceholderScreen;

@@ -107,6 +107,8 @@ export { RadioOptionPicker } from './RadioOptionPicker';
 export type { RadioOption, RadioOptionPickerProps } from './RadioOptionPicker';
 export { LanguagePopover } from './LanguagePopover';
 export type { LanguagePopoverProps } from './LanguagePopover';
+export { CircularProgress, CIRCULAR_PROGRESS_DURATION_MS } from './CircularProgress';
+export type { CircularProgressCap, CircularProgressProps } from './CircularProgress';
 export { RenderSubjectCard, LONG_PRESS_MS } from './RenderSubjectCard';
 export type { RenderSubjectCardProps } from './RenderSubjectCard';
 export { RenderSubjectCardstyles };

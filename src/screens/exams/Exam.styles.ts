@@ -10,11 +10,21 @@ const px = (n: number) => `${n}px`;
 // The phase picture and the measured value take turns in one slot of this height, so that
 // nothing above them moves when one replaces the other.
 const PICTURE_HEIGHT = moderateScaleHeight(120);
-export const ContentView = styled.View`
+// Centred on the screen while it fits; where the screen is wide but low (a tablet or desktop
+// held landscape, sizes follow the width) it scrolls from its top instead of spilling under the
+// header. It sits in an `ExamContainer $scrolls`.
+export const ContentView = styled.ScrollView.attrs({
+  contentContainerStyle: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...styles.examScrollContent,
+  },
+  showsVerticalScrollIndicator: false,
+  bounces: false,
+})`
   flex: 1;
   width: 100%;
-  align-items: center;
-  justify-content: center;
 `;
 
 // Pinned at the top right, above everything else on the screen. A pinned view is placed from
@@ -107,11 +117,20 @@ export const ProgressTitle = styled(KitText)`
   color: ${colors.gray4};
 `;
 
+const giveUpBox = `
+  height: ${size.smallBtnHeight};
+  margin-top: ${size.moderateScale16};
+`;
+
+// The give-up button's room once the run is over, so that the screen above it stays where it was.
+export const GiveUpRoom = styled.View`
+  ${giveUpBox}
+`;
+
 export const GiveUpButton = styled.Pressable`
   align-items: center;
   justify-content: center;
-  height: ${size.smallBtnHeight};
-  margin-top: ${size.moderateScale16};
+  ${giveUpBox}
   padding-left: ${size.moderateScale24};
   padding-right: ${size.moderateScale24};
   border: 1px solid ${colors.border1};
