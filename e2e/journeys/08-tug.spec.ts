@@ -91,6 +91,7 @@ test('TUG: seated, a countdown of 2 to 4 s, up and back, saved with its data fil
   await shot(page, 'ongoing');
 
   await untilTitle(page, 'PhaseFinished');
+  await shot(page, 'finished');
   const shownTime = await textOf(page.getByText(/^\d+\.\d\d$/).filter({ visible: true }));
   const finish = page.getByText(t('PhaseIsFinished'), { exact: true });
   await runUntil(page, 'the finish screen', () => finish.isVisible());

@@ -17,7 +17,7 @@ import {
   ExamFinishedValue,
   ExamPhaseTitle,
   ExamPhaseView,
-  ExamTitleView,
+  LongExamTitleView,
   ProgressTitle,
 } from './Exam.styles';
 import type { ExamRouteParams } from './examRoutes';
@@ -262,7 +262,7 @@ export function TUGExamScreen() {
             {phase === 'pre-ready' && <WarningIcon source={Icons.WarningLgIcon} />}
             <ExamPhaseTitle testID="exam-title">{titleText}</ExamPhaseTitle>
           </TitleRow>
-          <ExamTitleView>
+          <LongExamTitleView>
             <ProgressTitle>
               {explanation === null ? (
                 <>
@@ -274,7 +274,7 @@ export function TUGExamScreen() {
                 t(explanation)
               )}
             </ProgressTitle>
-          </ExamTitleView>
+          </LongExamTitleView>
           {phase === 'pre-ready' && (
             <StartButtonView testID="tug-start">
               <SolidButton title={t('StartTugExam')} onPress={() => algorithm.current?.ready()} />
