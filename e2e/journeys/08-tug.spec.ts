@@ -12,16 +12,18 @@ import {
   stopClock,
   textOf,
 } from '../app';
-import { expect, test } from '../fixtures';
-import { textsOf } from '../texts';
+import { expect, test, type AppOptions } from '../fixtures';
+import { journeyTexts } from '../texts';
 
-const t = textsOf('en');
+const t = journeyTexts;
 const C1 = 'sim-C1000104';
 const countdownText = (count: number) =>
   t('PreStartTUGExamCount').replace('{{count}}', String(count));
-const COUNTDOWN = new RegExp(
-  `^${t('PreStartTUGExamCount').replace(/[()]/g, '\\$&').replace('{{count}}', '(\\d)')}$`,
-);
+// The countdown title of the project's language, its number caught.
+const countdown = () =>
+  new RegExp(
+    `^${t('PreStartTUGExamCount').replace(/[()]/g, '\\$&').replace('{{count}}', '(\\d)')}$`,
+  );
 
 const title = (page: Page) => page.getByTestId('exam-title').filter({ visible: true });
 const now = (page: Page) => page.evaluate(() => Date.now());
@@ -36,6 +38,19 @@ const runUntil = async (page: Page, what: string, done: () => Promise<boolean>) 
 };
 const untilTitle = (page: Page, key: string) =>
   runUntil(page, key, async () => (await textOf(title(page))) === t(key));
+
+// Signed in on a page whose clock a run can stop, a subject checked in, and the exam tab open
+// with the chair found.
+const openExamTabWithSubject = async (
+  openApp: (options?: AppOptions) => Promise<Page>,
+  demo: { email: string; password: string },
+): Promise<Page> => {
+  const page = await openApp({ prepare: (context) => context.clock.install() });
+  await signInAsDemo(page, t, demo);
+  await checkInFirstSubject(page, t);
+  await openExamTab(page, t, 'TUGExam');
+  return page;
+};
 
 // From the exam tab with the chair found: opens TUG on a stopped clock and waits until the
 // seated subject is confirmed ("pre-ready"), with the chair playing `script`.
@@ -56,10 +71,7 @@ test('TUG: seated, a countdown of 2 to 4 s, up and back, saved with its data fil
   standIn,
 }) => {
   test.setTimeout(120_000);
-  const page = await openApp({ prepare: (context) => context.clock.install() });
-  await signInAsDemo(page, t, standIn.seed.demo);
-  await checkInFirstSubject(page, t);
-  await openExamTab(page, t, 'TUGExam');
+  const page = await openExamTabWithSubject(openApp, standIn.seed.demo);
   await openSeated(page, 'tug');
   await shot(page, 'pre-ready');
 
@@ -68,7 +80,7 @@ test('TUG: seated, a countdown of 2 to 4 s, up and back, saved with its data fil
   const counts: { count: number; at: number }[] = [];
   await runUntil(page, 'the start', async () => {
     const text = await textOf(title(page));
-    const count = COUNTDOWN.exec(text)?.[1];
+    const count = countdown().exec(text)?.[1];
     if (count !== undefined && counts[counts.length - 1]?.count !== Number(count)) {
       counts.push({ count: Number(count), at: await now(page) });
       if (counts.length === 1) await shot(page, 'countdown');
@@ -134,14 +146,11 @@ test('TUG: rising during the countdown stops it; Retry goes back to the start', 
   standIn,
 }) => {
   test.setTimeout(90_000);
-  const page = await openApp({ prepare: (context) => context.clock.install() });
-  await signInAsDemo(page, t, standIn.seed.demo);
-  await checkInFirstSubject(page, t);
-  await openExamTab(page, t, 'TUGExam');
+  const page = await openExamTabWithSubject(openApp, standIn.seed.demo);
   await openSeated(page, 'tugRiseEarly');
 
   await startButton(page).click();
-  await runUntil(page, 'the countdown', async () => COUNTDOWN.test(await textOf(title(page))));
+  await runUntil(page, 'the countdown', async () => countdown().test(await textOf(title(page))));
   const notReady = dialog(page).getByText(t('TUGAlertNotReadyExam'), { exact: true });
   await runUntil(page, 'the not-ready alert', () => notReady.isVisible());
   await expect(dialog(page)).toContainText(t('TUGAlertNotReadyExamExplanation'));
