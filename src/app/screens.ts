@@ -5,13 +5,19 @@ import { GaitSpeedExamScreen, MainExamScreen, SitToStandExamScreen } from '@/scr
 import { FinishScreen } from '@/screens/exams/FinishScreen';
 import { GaitSubFinishScreen } from '@/screens/exams/GaitSubFinishScreen';
 import { TUGExamScreen } from '@/screens/exams/TUGExamScreen';
+import { EntireResultScreen } from '@/screens/results/EntireResultScreen';
 import { ExamResultDetailScreen } from '@/screens/results/ExamResultDetailScreen';
 import { MainResultScreen } from '@/screens/results/MainResultScreen';
+import { ExamSettingScreen } from '@/screens/settings/ExamSettingScreen';
+import { GaitSpeedSettingScreen } from '@/screens/settings/GaitSpeedSettingScreen';
 import {
   DeleteSubjectAgreementScreen,
+  EditSubjectScreen,
   FindRegisteredSubjectScreen,
   MainSubjectScreen,
   RegisterHomeScreen,
+  RegisterNewSubjectScreen,
+  SubjectAgreementScreen,
 } from '@/screens/subjects';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -34,13 +40,13 @@ export {
 // Subjects
 export {
   DeleteSubjectAgreementScreen,
+  EditSubjectScreen,
   FindRegisteredSubjectScreen,
   MainSubjectScreen,
   RegisterHomeScreen,
+  RegisterNewSubjectScreen,
+  SubjectAgreementScreen,
 };
-export const RegisterNewSubjectScreen: Screen = PlaceholderScreen;
-export const SubjectAgreementScreen: Screen = PlaceholderScreen;
-export const EditSubjectScreen: Screen = PlaceholderScreen;
 
 // Exam runs
 export const AverageGaitSpeedExamScreen: Screen = PlaceholderScreen;
@@ -52,14 +58,13 @@ export const SPPBSubFinishScreen: Screen = PlaceholderScreen;
 export const SPPBScreen: Screen = PlaceholderScreen;
 
 // Results
-export const EntireResultScreen: Screen = PlaceholderScreen;
+export { EntireResultScreen };
 
 // Exam settings
-export const ExamSettingScreen: Screen = PlaceholderScreen;
+export { ExamSettingScreen, GaitSpeedSettingScreen };
 export const SPPBSettingScreen: Screen = PlaceholderScreen;
 export const SitToStandSettingScreen: Screen = PlaceholderScreen;
 export const StaticBalanceSettingScreen: Screen = PlaceholderScreen;
-export const GaitSpeedSettingScreen: Screen = PlaceholderScreen;
 export const AverageGaitSpeedSettingScreen: Screen = PlaceholderScreen;
 export const OneLegStandingSettingScreen: Screen = PlaceholderScreen;
 export const HandgripStrengthSettingScreen: Screen = PlaceholderScreen;
