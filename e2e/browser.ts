@@ -24,8 +24,10 @@ export const findChromium = (env: NodeJS.ProcessEnv = process.env): string => {
   );
 };
 
-// Playwright adds --no-sandbox itself; the rest keeps the browser quiet and off the network.
+// Playwright adds --no-sandbox itself; the rest keeps the browser quiet and off the network, and
+// lets a voice prompt play without a click first, so that a journey hears it to its end.
 export const CHROMIUM_FLAGS = [
+  '--autoplay-policy=no-user-gesture-required',
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',

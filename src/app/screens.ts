@@ -10,6 +10,7 @@ import {
 } from '@/screens/exams';
 import { FinishScreen } from '@/screens/exams/FinishScreen';
 import { GaitSubFinishScreen } from '@/screens/exams/GaitSubFinishScreen';
+import { TUGExamScreen } from '@/screens/exams/TUGExamScreen';
 import { EntireResultScreen } from '@/screens/results/EntireResultScreen';
 import { ExamResultDetailScreen } from '@/screens/results/ExamResultDetailScreen';
 import { MainResultScreen } from '@/screens/results/MainResultScreen';
@@ -57,7 +58,7 @@ export {
 
 // Exam runs
 export const AverageGaitSpeedExamScreen: Screen = PlaceholderScreen;
-export const TUGExamScreen: Screen = PlaceholderScreen;
+export { TUGExamScreen };
 export const HandgripStrengthExamScreen: Screen = PlaceholderScreen;
 export const SPPBSubFinishScreen: Screen = PlaceholderScreen;
 export const SPPBScreen: Screen = PlaceholderScreen;

@@ -144,6 +144,13 @@ export const handgripScript: FrameScript = sequence(
   hold(1, gripFrame(0)),
 );
 
+// Seated for 2 s, then up in front of the chair for good: a countdown started once the seat is
+// confirmed meets a subject who has risen before the start.
+export const tugRiseEarlyScript: FrameScript = sequence(
+  hold(100, chairFrame(SEATED.weight, SEATED.distance)),
+  hold(1, chairFrame(0, 400)),
+);
+
 export const frameScripts = {
   gaitSpeed: gaitSpeedScript({ startMm: 5000, endMm: 1000 }),
   sitToStand: sitToStandScript,
@@ -164,6 +171,7 @@ export const frameScripts = {
   leftBeam: leftBeamScript,
   rightBeam: rightBeamScript,
   handgrip: handgripScript,
+  tugRiseEarly: tugRiseEarlyScript,
 } as const;
 export type FrameScriptName = keyof typeof frameScripts;
 

@@ -81,3 +81,6 @@ export { finishSummary, gaitSubFinishSummary, gaitTrialSummary } from './finishS
 export type { Summary, SummaryRow, SummarySettings, Translate } from './finishSummary';
 export { escapeWithSave, saveFailureExplanationKey, UNDEFINED_SUBJECT_ERROR } from './finishSave';
 export type { FinishSaveRequest } from './finishSave';
+export * as TUGExamstyles from './TUGExam.styles';
+export { TUGExamScreen, TUG_COUNTDOWN_TICK_MS, TUG_TRAILING_MS } from './TUGExamScreen';
+export { countdownRandom, drawCountdown } from './tugCountdown';

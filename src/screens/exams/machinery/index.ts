@@ -9,6 +9,7 @@ export type { VoiceCue } from './usePhaseVoices';
 export { soundPlayer, soundPlayerList, useSoundPlayer, useSoundPlayerList } from './soundPlayer';
 export type { VoicePlayer } from './soundPlayer';
 export { useScreenTimeout } from './useScreenTimeout';
+export { useScreenInterval } from './useScreenInterval';
 export { useConsumedBackPress } from './useConsumedBackPress';
 export { CONNECT_RETRIES, connectAndStart, releaseLinks, useExamSession } from './useExamSession';
 export type { ExamDeviceLink, ExamSession, ExamSessionOptions } from './useExamSession';

@@ -1,12 +1,13 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { createSoundPlayer, type SoundPlayer } from '@/platform/sound';
+import { createSoundPlayer, type PlayEnded, type SoundPlayer } from '@/platform/sound';
 import { soundAssets } from '@/resources/sounds';
 
 // What an exam screen does with a voice prompt. The handle stays the same across redraws; the
 // player behind it is created once per file name and released when the screen goes.
 export interface VoicePlayer {
-  play(): void;
+  // `onEnded` hears whether the voice played to its end; a missing file never ends.
+  play(onEnded?: PlayEnded): void;
   stop(): void;
 }
 
@@ -27,7 +28,10 @@ export function useSoundPlayer(fileName: string): VoicePlayer {
     };
   }, [fileName]);
   return useMemo(
-    () => ({ play: () => player.current?.play(), stop: () => player.current?.stop() }),
+    () => ({
+      play: (onEnded?: PlayEnded) => player.current?.play(onEnded),
+      stop: () => player.current?.stop(),
+    }),
     [],
   );
 }
@@ -49,7 +53,7 @@ export function useSoundPlayerList(fileNames: readonly string[]): VoicePlayer[] 
   return useMemo(
     () =>
       taken.map((_, index) => ({
-        play: () => players.current[index]?.play(),
+        play: (onEnded?: PlayEnded) => players.current[index]?.play(onEnded),
         stop: () => players.current[index]?.stop(),
       })),
     [taken],

@@ -1,14 +1,17 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import { setPlaybackAudioCategory } from '@/platform/sound';
+import { setPlaybackAudioCategory, type PlayEnded } from '@/platform/sound';
 
 import type { VoicePlayer } from './soundPlayer';
 
 export interface VoiceCue {
   // The voice of the phase before, which this phase cuts off.
   stop?: VoicePlayer;
-  play: VoicePlayer;
+  // None for a phase that only silences the one before.
+  play?: VoicePlayer;
+  // Hears whether the phase's voice played to its end.
+  onEnded?: PlayEnded;
 }
 
 // Whenever the phase changes or the screen comes back into focus, and only while it is focused,
@@ -30,6 +33,6 @@ export function usePhaseVoices(
     if (!cue) return;
     setPlaybackAudioCategory().catch(() => undefined);
     cue.stop?.stop();
-    cue.play.play();
+    cue.play?.play(cue.onEnded);
   }, [isFocused, phase]);
 }
