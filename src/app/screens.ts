@@ -1,7 +1,13 @@
 import type { ComponentType } from 'react';
 
 import { LoginScreen } from '@/screens/account/LoginScreen';
-import { GaitSpeedExamScreen, MainExamScreen, SitToStandExamScreen } from '@/screens/exams';
+import {
+  AverageGaitSpeedExamScreen,
+  GaitSpeedExamScreen,
+  HandgripStrengthExamScreen,
+  MainExamScreen,
+  SitToStandExamScreen,
+} from '@/screens/exams';
 import { FinishScreen } from '@/screens/exams/FinishScreen';
 import { GaitSubFinishScreen } from '@/screens/exams/GaitSubFinishScreen';
 import { MainResultScreen } from '@/screens/results/MainResultScreen';
@@ -26,6 +32,8 @@ export {
   MainExamScreen,
   GaitSpeedExamScreen,
   SitToStandExamScreen,
+  AverageGaitSpeedExamScreen,
+  HandgripStrengthExamScreen,
 };
 
 // Subjects
@@ -40,11 +48,9 @@ export const SubjectAgreementScreen: Screen = PlaceholderScreen;
 export const EditSubjectScreen: Screen = PlaceholderScreen;
 
 // Exam runs
-export const AverageGaitSpeedExamScreen: Screen = PlaceholderScreen;
 export const StaticBalanceExamScreen: Screen = PlaceholderScreen;
 export const TUGExamScreen: Screen = PlaceholderScreen;
 export const OneLegStandingExamScreen: Screen = PlaceholderScreen;
-export const HandgripStrengthExamScreen: Screen = PlaceholderScreen;
 export const SPPBSubFinishScreen: Screen = PlaceholderScreen;
 export const SPPBScreen: Screen = PlaceholderScreen;
 

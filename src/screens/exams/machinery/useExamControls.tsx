@@ -13,6 +13,8 @@ export interface ExamControlsOptions {
   isFinished(): boolean;
   // Back to the run's first phase (quit `Yes`, restart `Yes`).
   reset(): void;
+  // The restart's `Yes`, where it differs from the reset.
+  restart?(): void;
   // Packs the run and names the result route; a throw shows the packing alert.
   finishRoute(success: boolean): ExamRoute;
 }
@@ -73,8 +75,7 @@ export function useExamControls(options: ExamControlsOptions): ExamControls {
     guard.closeQuitAlert();
   };
 
-  const lockLeave = () =>
-    navigation.setOptions({ headerLeft: () => null, gestureEnabled: false });
+  const lockLeave = () => navigation.setOptions({ headerLeft: () => null, gestureEnabled: false });
 
   const confirmGiveUp = () => {
     if (guard.carryOutHeldLeave()) {
@@ -93,7 +94,8 @@ export function useExamControls(options: ExamControlsOptions): ExamControls {
 
   const confirmRestart = () => {
     setRestartOpen(false);
-    latest.current.reset();
+    const { restart, reset } = latest.current;
+    (restart ?? reset)();
   };
 
   return {
