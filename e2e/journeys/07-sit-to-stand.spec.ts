@@ -15,9 +15,9 @@ import {
 } from '../app';
 import { expect, test } from '../fixtures';
 import { signInToStandIn } from '../standInApi';
-import { textsOf } from '../texts';
+import { journeyTexts } from '../texts';
 
-const t = textsOf('en');
+const t = journeyTexts;
 const C1 = 'sim-C1000104';
 
 // Moves the stopped clock on 100 ms at a time until `done` holds, noting what the screen shows

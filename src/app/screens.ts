@@ -10,6 +10,8 @@ import {
 } from '@/screens/exams';
 import { FinishScreen } from '@/screens/exams/FinishScreen';
 import { GaitSubFinishScreen } from '@/screens/exams/GaitSubFinishScreen';
+import { EntireResultScreen } from '@/screens/results/EntireResultScreen';
+import { ExamResultDetailScreen } from '@/screens/results/ExamResultDetailScreen';
 import { MainResultScreen } from '@/screens/results/MainResultScreen';
 import {
   DeleteSubjectAgreementScreen,
@@ -27,6 +29,7 @@ type Screen = ComponentType<object>;
 export {
   LoginScreen,
   MainResultScreen,
+  ExamResultDetailScreen,
   FinishScreen,
   GaitSubFinishScreen,
   MainExamScreen,
@@ -55,8 +58,7 @@ export const SPPBSubFinishScreen: Screen = PlaceholderScreen;
 export const SPPBScreen: Screen = PlaceholderScreen;
 
 // Results
-export const EntireResultScreen: Screen = PlaceholderScreen;
-export const ExamResultDetailScreen: Screen = PlaceholderScreen;
+export { EntireResultScreen };
 
 // Exam settings
 export const ExamSettingScreen: Screen = PlaceholderScreen;

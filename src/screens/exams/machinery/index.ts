@@ -1,6 +1,8 @@
 export { EXAM_POLL_INTERVAL_MS, useExamPoll } from './useExamPoll';
 export { useAdapterWatch } from './useAdapterWatch';
 export { useExamLeaveGuard } from './useExamLeaveGuard';
+export { useHeldDeparture } from './useHeldDeparture';
+export type { HeldDeparture } from './useHeldDeparture';
 export type { ExamLeaveGuard } from './useExamLeaveGuard';
 export { usePhaseVoices } from './usePhaseVoices';
 export type { VoiceCue } from './usePhaseVoices';
