@@ -214,6 +214,35 @@ describe('the two sensors', () => {
   });
 });
 
+test('a leave while the second sensor connects leaves neither sensor connected', async () => {
+  let connectRight: () => void = () => undefined;
+  const connect = bleCentral.connectToDevice.bind(bleCentral);
+  spies.push(
+    jest
+      .spyOn(bleCentral, 'connectToDevice')
+      .mockImplementation((id, options) =>
+        id === RIGHT
+          ? new Promise((resolve) => (connectRight = () => resolve(connect(id, options))))
+          : connect(id, options),
+      ),
+  );
+  renderApp();
+  await advance();
+  act(() => navigationRef.navigate('AverageGaitSpeedExam', PARAMS));
+  await advance();
+  expect(bleCentral.connectedDeviceIds()).toEqual([LEFT]);
+  fireEvent.press(screen.getByTestId('header-back'));
+  fireEvent.press(screen.getByText(t('Yes')));
+  await advance();
+  expect(routeNames()).toEqual(['Home']);
+
+  await act(async () => connectRight());
+  await advance(1600);
+  expect(bleCentral.writes).toEqual([]);
+  expect(api.getServerTime).not.toHaveBeenCalled();
+  await nothingLeftBehind();
+});
+
 describe('aligning the mirrors', () => {
   test('both beams steady: detecting for 2500 ms, then no warning and no misaligned voice', async () => {
     await openExam();

@@ -2,7 +2,15 @@ import { styled } from 'styled-components/native';
 
 import { KitText, moderateScaleHeight, moderateScaleWidth, Theme } from '@/theme';
 
-import { CALIBRATION_RING, CIRCLE_SIZE } from './SitToStandExam.styles';
+import { CALIBRATION_RING } from './SitToStandExam.styles';
+
+// The circle, its white middle and the connecting picture are the sit-to-stand screen's.
+export {
+  CircleView,
+  ConnectingPicture,
+  Container,
+  WhiteCircleBackground,
+} from './SitToStandExam.styles';
 
 // The handgrip screen: the grip ring, the force inside it and the examiner's action button.
 
@@ -11,20 +19,7 @@ const px = (n: number) => `${n}px`;
 
 // The ring looks like the sit-to-stand calibration ring.
 export const GRIP_RING = CALIBRATION_RING;
-export const GRIP_CIRCLE_SIZE = CIRCLE_SIZE;
 export const DARK_BUTTON = colors.gray4;
-
-export const Container = styled.View`
-  flex: 1;
-  width: 100%;
-  align-items: center;
-  justify-content: center;
-`;
-
-export const ConnectingPicture = styled.Image.attrs({ resizeMode: 'contain' })`
-  width: 100%;
-  height: ${px(moderateScaleHeight(160))};
-`;
 
 // Above the circle; the value is dark while the run is ongoing.
 export const MaxStrengthRow = styled.View`
@@ -38,24 +33,6 @@ export const MaxStrengthText = styled(KitText)<{ $active?: boolean }>`
   font-family: ${fonts.NotoSansKRMedium};
   font-size: ${fontsize.font16};
   color: ${(p) => (p.$active ? colors.black : colors.gray3)};
-`;
-
-export const CircleView = styled.View`
-  width: ${px(moderateScaleWidth(CIRCLE_SIZE))};
-  height: ${px(moderateScaleWidth(CIRCLE_SIZE))};
-  border-radius: ${px(moderateScaleWidth(CIRCLE_SIZE / 2))};
-  background-color: ${colors.grayBorder};
-  align-items: center;
-  justify-content: center;
-`;
-
-export const WhiteCircleBackground = styled.View`
-  width: ${px(moderateScaleWidth(CIRCLE_SIZE - 16))};
-  height: ${px(moderateScaleWidth(CIRCLE_SIZE - 16))};
-  border-radius: ${px(moderateScaleWidth((CIRCLE_SIZE - 16) / 2))};
-  background-color: ${colors.white};
-  align-items: center;
-  justify-content: center;
 `;
 
 export const WeightView = styled.View`
