@@ -13,11 +13,16 @@ import { GaitSubFinishScreen } from '@/screens/exams/GaitSubFinishScreen';
 import { EntireResultScreen } from '@/screens/results/EntireResultScreen';
 import { ExamResultDetailScreen } from '@/screens/results/ExamResultDetailScreen';
 import { MainResultScreen } from '@/screens/results/MainResultScreen';
+import { ExamSettingScreen } from '@/screens/settings/ExamSettingScreen';
+import { GaitSpeedSettingScreen } from '@/screens/settings/GaitSpeedSettingScreen';
 import {
   DeleteSubjectAgreementScreen,
+  EditSubjectScreen,
   FindRegisteredSubjectScreen,
   MainSubjectScreen,
   RegisterHomeScreen,
+  RegisterNewSubjectScreen,
+  SubjectAgreementScreen,
 } from '@/screens/subjects';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -42,13 +47,13 @@ export {
 // Subjects
 export {
   DeleteSubjectAgreementScreen,
+  EditSubjectScreen,
   FindRegisteredSubjectScreen,
   MainSubjectScreen,
   RegisterHomeScreen,
+  RegisterNewSubjectScreen,
+  SubjectAgreementScreen,
 };
-export const RegisterNewSubjectScreen: Screen = PlaceholderScreen;
-export const SubjectAgreementScreen: Screen = PlaceholderScreen;
-export const EditSubjectScreen: Screen = PlaceholderScreen;
 
 // Exam runs
 export const StaticBalanceExamScreen: Screen = PlaceholderScreen;
@@ -61,11 +66,10 @@ export const SPPBScreen: Screen = PlaceholderScreen;
 export { EntireResultScreen };
 
 // Exam settings
-export const ExamSettingScreen: Screen = PlaceholderScreen;
+export { ExamSettingScreen, GaitSpeedSettingScreen };
 export const SPPBSettingScreen: Screen = PlaceholderScreen;
 export const SitToStandSettingScreen: Screen = PlaceholderScreen;
 export const StaticBalanceSettingScreen: Screen = PlaceholderScreen;
-export const GaitSpeedSettingScreen: Screen = PlaceholderScreen;
 export const AverageGaitSpeedSettingScreen: Screen = PlaceholderScreen;
 export const OneLegStandingSettingScreen: Screen = PlaceholderScreen;
 export const HandgripStrengthSettingScreen: Screen = PlaceholderScreen;

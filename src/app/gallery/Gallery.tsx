@@ -24,6 +24,8 @@ import { galleryI18n } from './galleryTexts';
 import { HeaderDemo, TabBarDemo } from './HeaderDemos';
 import { IconDemo } from './IconDemo';
 import { ConsentDemo, NoteDemo, RowDemo, SearchDemo, SmallPartsDemo, ToastDemo } from './ListDemos';
+import { SettingDemo } from './SettingDemos';
+import { SignatureDemo } from './SignatureDemo';
 import { ColourDemo, ContainerDemo, TypographyDemo } from './ThemeDemos';
 import { VerificationDemo } from './VerificationDemos';
 
@@ -74,6 +76,8 @@ function GalleryPage() {
         <SmallPartsDemo />
         <ToastDemo />
         <VerificationDemo />
+        <SettingDemo />
+        <SignatureDemo initialOpen={currentWebQuery().get('open') === 'signature'} />
         <ContainerDemo />
         <ColourDemo />
         <IconDemo />
