@@ -192,10 +192,10 @@ export const flushPromises = async (): Promise<void> => {
 
 // A home screen that scans for the account's devices as the launcher does, so that an exam
 // screen's commands reach its device.
-export const scanningHome = (serial: string) =>
+export const scanningHome = (...serials: string[]) =>
   function ScanningHome() {
     const { startScan } = getBleContext();
-    useEffect(() => startScan([serial]), [startScan]);
+    useEffect(() => startScan(serials), [startScan]);
     return null;
   };
 

@@ -2,7 +2,9 @@ import type { ComponentType } from 'react';
 
 import { LoginScreen } from '@/screens/account/LoginScreen';
 import {
+  AverageGaitSpeedExamScreen,
   GaitSpeedExamScreen,
+  HandgripStrengthExamScreen,
   MainExamScreen,
   OneLegStandingExamScreen,
   SitToStandExamScreen,
@@ -43,6 +45,8 @@ export {
   SitToStandExamScreen,
   StaticBalanceExamScreen,
   OneLegStandingExamScreen,
+  AverageGaitSpeedExamScreen,
+  HandgripStrengthExamScreen,
 };
 
 // Subjects
@@ -57,9 +61,7 @@ export {
 };
 
 // Exam runs
-export const AverageGaitSpeedExamScreen: Screen = PlaceholderScreen;
 export { TUGExamScreen };
-export const HandgripStrengthExamScreen: Screen = PlaceholderScreen;
 export const SPPBSubFinishScreen: Screen = PlaceholderScreen;
 export const SPPBScreen: Screen = PlaceholderScreen;
 

@@ -3,6 +3,8 @@ import {
   extractSensorDataFromPLMR_SB as parseBoard,
   extractSensorDataFromPLMR_STS as parseChair,
   isUsableFrame,
+  readBeamFrame,
+  readGripFrame,
 } from './frameParsers';
 
 describe('gait-speed distance frames (G1)', () => {
@@ -110,5 +112,51 @@ describe('usable frames', () => {
     [[-5, 0], true],
   ])('%p → %p', (values, usable) => {
     expect(isUsableFrame(values)).toBe(usable);
+  });
+});
+
+describe('break-beam frames (AL, AR)', () => {
+  test.each([
+    ['AL,STABLE', ['left', 'stable']],
+    ['AR,STABLE', ['right', 'stable']],
+    ['AL,BROKEN', ['left', 'broken']],
+    ['AR,BROKEN', ['right', 'broken']],
+    // the side is the frame's code, any code but "AL" is the right side
+    ['XX,STABLE', ['right', 'stable']],
+    ['al,STABLE', ['right', 'stable']],
+    // only exactly "STABLE" at characters 3-8 is an unbroken beam
+    ['AL,STABLE\r\n', ['left', 'stable']],
+    ['AL,STABL', ['left', 'broken']],
+    ['AL,stable', ['left', 'broken']],
+    ['AL,STABEL', ['left', 'broken']],
+    ['AL, STABLE', ['left', 'broken']],
+    ['AL', ['left', 'broken']],
+    ['', ['right', 'broken']],
+  ])('%p → %p', (frame, expected) => {
+    expect(readBeamFrame(frame)).toEqual(expected);
+  });
+});
+
+describe('grip frames (H1)', () => {
+  test.each([
+    ['H1,+001500', 1500],
+    ['H1,-000250', -250],
+    ['H1,0001500', 1500], // no sign: seven digits
+    ['H1,+030000', 30000],
+    ['H1,-000000', 0],
+    ['H1,+001500,extra', 1500], // only characters 4 to 10 are read
+    // a cut or garbled field is no reading
+    ['H1,+0015', NaN],
+    ['H1,+00150', NaN],
+    ['H1,+00a500', NaN],
+    ['H1,ABCDEFG', NaN],
+    ['H1,+-01500', NaN],
+    ['H1,1500+00', NaN],
+    ['H1,', NaN],
+  ])('%p → %p', (frame, grams) => {
+    const weight = readGripFrame(frame);
+    expect(weight).toEqual(grams);
+    expect(Object.is(weight, -0)).toBe(false);
+    expect(isUsableFrame(weight)).toBe(!Number.isNaN(grams));
   });
 });

@@ -75,3 +75,28 @@ export const extractSensorDataFromPLMR_SB = (frame: string): [number, number, nu
 /** Whether every value of a parsed frame is a finite number; other frames are dropped. */
 export const isUsableFrame = (values: number | readonly number[]): boolean =>
   typeof values === 'number' ? Number.isFinite(values) : values.every(Number.isFinite);
+
+export type BeamFrameSide = 'left' | 'right';
+export type BeamFrameState = 'stable' | 'broken';
+
+/**
+ * AL / AR break-beam frame: [side, beam]. The side is the frame's own code, whichever device
+ * sent it: "AL" is left, any other code right. Only exactly "STABLE" is an unbroken beam.
+ */
+export const readBeamFrame = (frame: string): [BeamFrameSide, BeamFrameState] => [
+  frame.substring(0, 2) === 'AL' ? 'left' : 'right',
+  frame.substring(PAYLOAD_START, PAYLOAD_START + 6) === 'STABLE' ? 'stable' : 'broken',
+];
+
+const GRIP_WIDTH = 7;
+const SIGNED_DIGITS = /^[+-]?[0-9]+$/;
+
+/** H1 grip dynamometer: the force in grams, an optional sign and digits over seven characters. */
+export const readGripFrame = (frame: string): number => {
+  const field = payloadOf(frame).substring(0, GRIP_WIDTH);
+  // A cut field ("+0015") would read as a far smaller force than the device measured.
+  if (field.length !== GRIP_WIDTH || !SIGNED_DIGITS.test(field)) return NaN;
+  const sign = field.charAt(0);
+  const digits = sign === '+' || sign === '-' ? field.substring(1) : field;
+  return applySign(sign, parseInt(digits, 10));
+};

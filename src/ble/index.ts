@@ -14,7 +14,10 @@ export {
   extractSensorDataFromPLMR_SB,
   extractSensorDataFromPLMR_STS,
   isUsableFrame,
+  readBeamFrame,
+  readGripFrame,
 } from './frameParsers';
+export type { BeamFrameSide, BeamFrameState } from './frameParsers';
 export { BleMessage, BleMessageDirection, BleMessageRevMap, BleTransaction } from './messages';
 export type { BleProtocolRevision } from './messages';
 export { calculateExamResult, preferExamResult } from './preferredExamResult';

@@ -2,6 +2,8 @@ import {
   extractSensorDataFromPLMR_GSM_LiDAR,
   extractSensorDataFromPLMR_SB,
   extractSensorDataFromPLMR_STS,
+  readBeamFrame,
+  readGripFrame,
 } from '@/ble/frameParsers';
 
 import { defaultScriptOf, frameScripts, type FrameScriptName } from './frameScripts';
@@ -75,5 +77,23 @@ describe('the app reads the scripted values back', () => {
     expect(weights[0]).toBe(0);
     expect(Math.max(...weights)).toBe(30000);
     expect(weights[weights.length - 1]).toBe(0);
+  });
+
+  test.each<['leftBeamBroken' | 'rightBeamBroken', 'left' | 'right']>([
+    ['leftBeamBroken', 'left'],
+    ['rightBeamBroken', 'right'],
+  ])('%s: a mirror out of line reads broken on its own side throughout', (name, side) => {
+    framesOf(name).forEach((frame) => expect(readBeamFrame(frame)).toEqual([side, 'broken']));
+  });
+
+  test('H1 with a resting hand: the rest, a squeeze 30 kg above it, and a few unreadable frames', () => {
+    const weights = framesOf('handgripHeld').map(readGripFrame);
+    const readable = weights.filter((weight) => !Number.isNaN(weight));
+    expect(weights.length - readable.length).toBeGreaterThanOrEqual(2);
+    expect(readable[0]).toBe(2000);
+    expect(Math.max(...readable)).toBe(32000);
+    expect(readable[readable.length - 1]).toBe(2000);
+    // A cut field, read loosely, would look like a light touch.
+    expect(framesOf('handgripHeld')).toContain('H1,+0015');
   });
 });

@@ -136,6 +136,10 @@ export const rightBeamScript: FrameScript = sequence(
   hold(1, beamFrame('AR', false)),
 );
 
+// A mirror out of line: that device's beam reads broken until the script is changed.
+export const leftBeamBrokenScript: FrameScript = () => beamFrame('AL', true);
+export const rightBeamBrokenScript: FrameScript = () => beamFrame('AR', true);
+
 // Idle for 4 s (zeroing), then a 1 s squeeze up to 30 kg, held 2 s, and released.
 export const handgripScript: FrameScript = sequence(
   hold(200, gripFrame(0)),
@@ -150,6 +154,27 @@ export const tugRiseEarlyScript: FrameScript = sequence(
   hold(100, chairFrame(SEATED.weight, SEATED.distance)),
   hold(1, chairFrame(0, 400)),
 );
+
+// A hand resting on the handle (2 kg) for 6 s, the zeroing's time; a squeeze to 30 kg over that
+// rest and back in 2 s; the hand resting again. A few frames on the way lost characters or
+// carry letters.
+const RESTING_HAND_G = 2000;
+const GARBLED_GRIP_FRAMES: Readonly<Record<number, string>> = {
+  40: 'H1,+0015',
+  120: 'H1,+00AB00',
+  320: 'H1,+0015',
+  370: 'H1,ABCDEFG',
+};
+export const handgripHeldScript: FrameScript = (tick) => {
+  const garbled = GARBLED_GRIP_FRAMES[tick];
+  if (garbled) return garbled;
+  const squeeze = tick - 300;
+  if (squeeze < 0 || squeeze > 100) return gripFrame(RESTING_HAND_G);
+  return gripFrame(RESTING_HAND_G + 600 * Math.min(squeeze, 100 - squeeze));
+};
+
+// Nobody touches the handle.
+export const handgripIdleScript: FrameScript = () => gripFrame(0);
 
 export const frameScripts = {
   gaitSpeed: gaitSpeedScript({ startMm: 5000, endMm: 1000 }),
@@ -170,8 +195,12 @@ export const frameScripts = {
   oneLegStandingLost: oneLegStandingLostScript,
   leftBeam: leftBeamScript,
   rightBeam: rightBeamScript,
+  leftBeamBroken: leftBeamBrokenScript,
+  rightBeamBroken: rightBeamBrokenScript,
   handgrip: handgripScript,
   tugRiseEarly: tugRiseEarlyScript,
+  handgripHeld: handgripHeldScript,
+  handgripIdle: handgripIdleScript,
 } as const;
 export type FrameScriptName = keyof typeof frameScripts;
 

@@ -47,6 +47,17 @@ export {
   SIT_TO_STAND_TRAILING_MS,
   SitToStandExamScreen,
 } from './SitToStandExamScreen';
+export {
+  AVERAGE_GAIT_SPEED_HANDOVER_MS,
+  AverageGaitSpeedExamScreen,
+  runningTimeText,
+} from './AverageGaitSpeedExamScreen';
+export {
+  HANDGRIP_HAND_OVER_MS,
+  HANDGRIP_POST_CALIBRATION_MS,
+  HandgripStrengthExamScreen,
+  kilogramText,
+} from './HandgripStrengthExamScreen';
 export { SitToStandCalibrationView } from './SitToStandCalibrationView';
 export {
   getStaticBalanceStanceImage,

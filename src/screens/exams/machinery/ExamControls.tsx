@@ -12,12 +12,13 @@ const { IconImage } = styles;
 
 const RESTART_HIT_SLOP = 20;
 
-export function RestartExamButton({ onPress }: { onPress: () => void }) {
+// `label` where the button does something else than restart the run.
+export function RestartExamButton({ onPress, label }: { onPress: () => void; label?: string }) {
   const { t } = useTranslation();
   return (
     <RefreshView accessibilityRole="button" hitSlop={RESTART_HIT_SLOP} onPress={onPress}>
       <IconImage size="sm" source={Icons.RestartIcon} />
-      <RefreshText>{t('Restart')}</RefreshText>
+      <RefreshText>{label ?? t('Restart')}</RefreshText>
     </RefreshView>
   );
 }
