@@ -4,6 +4,8 @@ import { LoginScreen } from '@/screens/account/LoginScreen';
 import { GaitSpeedExamScreen, MainExamScreen, SitToStandExamScreen } from '@/screens/exams';
 import { FinishScreen } from '@/screens/exams/FinishScreen';
 import { GaitSubFinishScreen } from '@/screens/exams/GaitSubFinishScreen';
+import { SPPBScreen } from '@/screens/exams/SPPBScreen';
+import { SPPBSubFinishScreen } from '@/screens/exams/SPPBSubFinishScreen';
 import { ExamResultDetailScreen } from '@/screens/results/ExamResultDetailScreen';
 import { MainResultScreen } from '@/screens/results/MainResultScreen';
 import {
@@ -28,6 +30,8 @@ export {
   MainExamScreen,
   GaitSpeedExamScreen,
   SitToStandExamScreen,
+  SPPBScreen,
+  SPPBSubFinishScreen,
 };
 
 // Subjects
@@ -47,8 +51,6 @@ export const StaticBalanceExamScreen: Screen = PlaceholderScreen;
 export const TUGExamScreen: Screen = PlaceholderScreen;
 export const OneLegStandingExamScreen: Screen = PlaceholderScreen;
 export const HandgripStrengthExamScreen: Screen = PlaceholderScreen;
-export const SPPBSubFinishScreen: Screen = PlaceholderScreen;
-export const SPPBScreen: Screen = PlaceholderScreen;
 
 // Results
 export const EntireResultScreen: Screen = PlaceholderScreen;

@@ -35,6 +35,8 @@ jest.mock('../screens', () => {
     ...jest.requireActual('../screens'),
     FinishScreen: PlaceholderScreen,
     GaitSubFinishScreen: PlaceholderScreen,
+    SPPBScreen: PlaceholderScreen,
+    SPPBSubFinishScreen: PlaceholderScreen,
   };
 });
 
