@@ -40,13 +40,14 @@ export function SPPBSubFinishScreen({ navigation, route }: SPPBSubFinishScreenPr
   // Read through a ref: the return starts in the same turn that allows it.
   const leaveAllowed = useRef(false);
   const storing = useRef(false);
+  // Set once the examiner has quit: a removed screen lives on through its closing animation.
+  const quitting = useRef(false);
   const returnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (returnTimer.current) clearTimeout(returnTimer.current);
-    },
-    [],
-  );
+  const cancelReturn = () => {
+    if (returnTimer.current) clearTimeout(returnTimer.current);
+    returnTimer.current = null;
+  };
+  useEffect(() => cancelReturn, []);
 
   const sppb = settings.sppb;
   const sections: SummarySettings | undefined = sppb && {
@@ -86,7 +87,7 @@ export function SPPBSubFinishScreen({ navigation, route }: SPPBSubFinishScreenPr
     } finally {
       storing.current = false;
     }
-    if (!isMounted()) return;
+    if (!isMounted() || quitting.current) return;
     returnTimer.current = setTimeout(() => {
       returnTimer.current = null;
       leaveAllowed.current = true;
@@ -97,6 +98,8 @@ export function SPPBSubFinishScreen({ navigation, route }: SPPBSubFinishScreenPr
   const quit = () => {
     const held = heldLeave.current;
     heldLeave.current = null;
+    quitting.current = true;
+    cancelReturn();
     setIsQuitShown(false);
     // A step back returns to the battery as it was: nothing stored, nothing taken in.
     depart(
