@@ -2,6 +2,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
 import { expect } from './fixtures';
+import { isRequestTo, watchRequests } from './requests';
 
 export const SPLASH = 'startup-splash';
 // The home screen's profile button, there once signed in with no subject checked in.
@@ -124,17 +125,11 @@ export const openExamTab = async (page: Page, t: Texts, examKey: string): Promis
   await expect(readyExamButton(page, t, examKey)).toBeVisible({ timeout: 20_000 });
 };
 
-export const isResultUpload = (request: Request): boolean =>
-  request.method() === 'POST' && new URL(request.url()).pathname === '/api/v1/exams/';
+export const isResultUpload = isRequestTo('POST', '/api/v1/exams/');
 
 // The result uploads the page sends from now on.
-export const watchUploads = (page: Page): Request[] => {
-  const uploads: Request[] = [];
-  page.on('request', (request) => {
-    if (isResultUpload(request)) uploads.push(request);
-  });
-  return uploads;
-};
+export const watchUploads = (page: Page): Request[] =>
+  watchRequests(page, 'POST', '/api/v1/exams/');
 
 // The page's clock stops here; a run then moves it on by hand.
 export const stopClock = async (page: Page): Promise<void> => {

@@ -44,3 +44,19 @@ export const answersOf = async (calls: ApiCall[]): Promise<AnsweredCall[]> =>
 // "route status" of each call, for comparing sequences.
 export const routesAndStatuses = async (calls: ApiCall[]): Promise<string[]> =>
   (await answersOf(calls)).map(({ route, status }) => `${route} ${status}`);
+
+// Whether a request is this method on this API path ("/api/v1/exams/").
+export const isRequestTo =
+  (method: string, path: string) =>
+  (request: Request): boolean =>
+    request.method() === method && new URL(request.url()).pathname === path;
+
+// The page's requests of this method and path from now on, appended as they are sent.
+export const watchRequests = (page: Page, method: string, path: string): Request[] => {
+  const matches = isRequestTo(method, path);
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (matches(request)) seen.push(request);
+  });
+  return seen;
+};

@@ -102,7 +102,10 @@ test('sit-to-stand: the standing posture calibrated, five stands counted, the re
     },
   );
   expect(ring, 'the ring only fills').toEqual([...ring].sort((a, b) => a - b));
-  expect(ring.some((fill) => fill > 0 && fill < 100), 'the ring seen part filled').toBe(true);
+  expect(
+    ring.some((fill) => fill > 0 && fill < 100),
+    'the ring seen part filled',
+  ).toBe(true);
   await expect(page.getByTestId('calibration-ring')).toHaveAttribute('aria-valuenow', '100');
   await shot(page, 'ring full');
 

@@ -6,8 +6,11 @@ import { FinishScreen } from '@/screens/exams/FinishScreen';
 import { GaitSubFinishScreen } from '@/screens/exams/GaitSubFinishScreen';
 import { SPPBScreen } from '@/screens/exams/SPPBScreen';
 import { SPPBSubFinishScreen } from '@/screens/exams/SPPBSubFinishScreen';
+import { EntireResultScreen } from '@/screens/results/EntireResultScreen';
 import { ExamResultDetailScreen } from '@/screens/results/ExamResultDetailScreen';
 import { MainResultScreen } from '@/screens/results/MainResultScreen';
+import { ExamSettingScreen } from '@/screens/settings/ExamSettingScreen';
+import { GaitSpeedSettingScreen } from '@/screens/settings/GaitSpeedSettingScreen';
 import {
   DeleteSubjectAgreementScreen,
   FindRegisteredSubjectScreen,
@@ -53,14 +56,13 @@ export const OneLegStandingExamScreen: Screen = PlaceholderScreen;
 export const HandgripStrengthExamScreen: Screen = PlaceholderScreen;
 
 // Results
-export const EntireResultScreen: Screen = PlaceholderScreen;
+export { EntireResultScreen };
 
 // Exam settings
-export const ExamSettingScreen: Screen = PlaceholderScreen;
+export { ExamSettingScreen, GaitSpeedSettingScreen };
 export const SPPBSettingScreen: Screen = PlaceholderScreen;
 export const SitToStandSettingScreen: Screen = PlaceholderScreen;
 export const StaticBalanceSettingScreen: Screen = PlaceholderScreen;
-export const GaitSpeedSettingScreen: Screen = PlaceholderScreen;
 export const AverageGaitSpeedSettingScreen: Screen = PlaceholderScreen;
 export const OneLegStandingSettingScreen: Screen = PlaceholderScreen;
 export const HandgripStrengthSettingScreen: Screen = PlaceholderScreen;

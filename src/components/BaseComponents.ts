@@ -9,8 +9,10 @@ import { DeleteVisibleModal } from './DeleteVisibleModal';
 import { DismissKeyboard } from './DismissKeyboard';
 import { EditBar } from './EditBar';
 import { EmptyContent } from './EmptyContent';
+import { EntireResultList } from './EntireResultList';
 import { ExamButton } from './ExamButton';
 import { ExamContent } from './ExamContent';
+import { FilterModal } from './FilterModal';
 import { FullScreenModal } from './FullScreenModal';
 import { GenderOptionPicker } from './GenderOptionPicker';
 import { GradientButton } from './GradientButton';
@@ -91,6 +93,9 @@ export const BaseComponents = {
   get EmptyContent() {
     return EmptyContent;
   },
+  get EntireResultList() {
+    return EntireResultList;
+  },
   get ExamButton() {
     return ExamButton;
   },
@@ -99,6 +104,9 @@ export const BaseComponents = {
   },
   get ExamSettingButton() {
     return ExamSettingButton;
+  },
+  get FilterModal() {
+    return FilterModal;
   },
   get FullScreenModal() {
     return FullScreenModal;

@@ -7,6 +7,13 @@ export type {
   PlatformAlertHostProps,
 } from './alert';
 export { PlatformAlertHost } from './alertHost';
+export { openDatePicker, PlatformDatePickerHost } from './datePicker';
+export type {
+  DatePickerRequest,
+  DatePickerResult,
+  DatePickerTextParts,
+  PlatformDatePickerHostProps,
+} from './datePicker';
 export { getBuildSetting } from './config';
 export type { BuildSettingName } from './config';
 export { deviceInfo } from './deviceInfo';

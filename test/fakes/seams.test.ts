@@ -41,9 +41,11 @@ describe('platform index', () => {
       'secureRandomBytes',
       'fileStore',
       'appendFilePart',
+      'openDatePicker',
     ]) {
       expect(platform[name]).toBeDefined();
     }
     expect(jest.isMockFunction(platform.restartApp)).toBe(true);
+    expect(jest.isMockFunction(platform.openDatePicker)).toBe(true);
   });
 });

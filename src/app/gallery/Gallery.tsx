@@ -24,6 +24,7 @@ import { galleryI18n } from './galleryTexts';
 import { HeaderDemo, TabBarDemo } from './HeaderDemos';
 import { IconDemo } from './IconDemo';
 import { ConsentDemo, NoteDemo, RowDemo, SearchDemo, SmallPartsDemo, ToastDemo } from './ListDemos';
+import { SettingDemo } from './SettingDemos';
 import { ColourDemo, ContainerDemo, TypographyDemo } from './ThemeDemos';
 import { VerificationDemo } from './VerificationDemos';
 
@@ -74,6 +75,7 @@ function GalleryPage() {
         <SmallPartsDemo />
         <ToastDemo />
         <VerificationDemo />
+        <SettingDemo />
         <ContainerDemo />
         <ColourDemo />
         <IconDemo />

@@ -72,10 +72,16 @@ const oneLegStanceText = (time: number | null | undefined, t: Translate): string
   });
 };
 
+export interface ExamRowSubtitleOptions {
+  // The settings menu shows an unloaded one-leg section as "no time limit" for both stances.
+  unloadedOneLegAsNoLimit?: boolean;
+}
+
 export const examRowSubtitle = (
   exam: LauncherExam,
   settings: ExamSettings,
   t: Translate,
+  options: ExamRowSubtitleOptions = {},
 ): ReactNode => {
   switch (exam) {
     case 'SPPB': {
@@ -104,6 +110,12 @@ export const examRowSubtitle = (
       return t('TUGSetting', { targetDistance: oneDecimal(settings.tug?.target_distance) });
     case 'OneLegStanding': {
       const section = settings.one_leg_standing;
+      if (!section && options.unloadedOneLegAsNoLimit) {
+        const noLimit = t('OneLegStandingSettingNull');
+        return (
+          <OneLegStandingConfigurationText eyesOpenStatus={noLimit} eyesClosedStatus={noLimit} />
+        );
+      }
       return (
         <OneLegStandingConfigurationText
           eyesOpenStatus={oneLegStanceText(section?.eyes_open_target_time, t)}

@@ -1,7 +1,7 @@
 import { Icons } from '@/resources/icons';
 import { styles } from '@/theme';
 
-import { SettingStatusView } from './OneLegStandingConfigurationText.styles';
+import { SettingStatusView } from './Setting.styles';
 
 const { Caption, SmallIconImage } = styles;
 

@@ -1,0 +1,124 @@
+import type { Page } from '@playwright/test';
+
+import { alertBox, checkInFirstSubject, dialog, expectTexts, signInAsDemo, textOf } from '../app';
+import { expect, test } from '../fixtures';
+import { watchRequests } from '../requests';
+import { journeyTexts } from '../texts';
+
+const t = journeyTexts;
+const course = (distance: string) => t('GaitSpeedConfigSummary').replace('{{distance}}', distance);
+const MENU_ROWS = [
+  'SPPB',
+  'GaitSpeed',
+  'StaticBalance',
+  'SitToStand',
+  'OneLegStanding',
+  'AverageGaitSpeed',
+];
+
+const menu = (page: Page) => page.getByTestId('exam-setting-menu');
+const gaitRow = (page: Page) => page.getByTestId('setting-row-GaitSpeed');
+const field = (page: Page, title: string) => page.getByTestId(`setting-field-${t(title)}`);
+const back = (page: Page) => page.getByTestId('header-back').filter({ visible: true }).click();
+
+const expectPoints = async (page: Page, start: string, end: string, distance: string) => {
+  await expect(field(page, 'StartingPointShort')).toHaveValue(start);
+  await expect(field(page, 'ArrivalPointShort')).toHaveValue(end);
+  await expect(field(page, 'SettingDistance')).toHaveValue(distance);
+};
+
+const openGaitEditor = async (page: Page) => {
+  await gaitRow(page).click();
+  await expect(page.getByTestId('gait-speed-setting')).toBeVisible();
+};
+
+test('settings: the menu from the exam tab, the gait course saved on leaving, an unsaved Reset', async ({
+  openApp,
+  shot,
+  standIn,
+}) => {
+  test.setTimeout(90_000);
+  const page = await openApp();
+  await signInAsDemo(page, t, standIn.seed.demo);
+  await checkInFirstSubject(page, t);
+  await page.getByTestId('tab-bar').getByText(t('MainExamTab'), { exact: true }).click();
+
+  const loads = watchRequests(page, 'GET', '/api/v1/settings/');
+  const saves = watchRequests(page, 'PATCH', '/api/v1/settings/');
+  await page.getByTestId('exam-setting').filter({ visible: true }).click();
+  await expect(menu(page)).toBeVisible();
+  await expect
+    .poll(() =>
+      menu(page)
+        .locator('[data-testid^="setting-row-"]')
+        .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')?.slice(12))),
+    )
+    .toEqual(MENU_ROWS);
+  await expectTexts(gaitRow(page), [t('GaitSpeed'), course('4.0')]);
+  await expect.poll(() => loads.length).toBe(1);
+  await shot(page, 'settings menu');
+
+  // A new start point, two trials and the average: leaving asks, and saving sends the section.
+  await openGaitEditor(page);
+  await expectPoints(page, '5.0', '1.0', '4.0');
+  await page.getByText(t('StartingPointShort'), { exact: true }).click();
+  const sheet = page.getByTestId('setting-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByTestId('whole-wheel').getByText('6', { exact: true }).click();
+  await shot(page, 'start point wheel');
+  await sheet.getByText(t('Confirm'), { exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  await expectPoints(page, '6.0', '1.0', '5.0');
+  await page.getByTestId('two-trials').click();
+  await expect(page.getByText(t('CentralValue'), { exact: true })).toBeVisible();
+  await page.getByText(t('Average'), { exact: true }).click();
+  await shot(page, 'gait speed editor');
+  await back(page);
+  await expectTexts(dialog(page), [t('SettingConfirm'), t('SettingConfirmExplanation')]);
+  await shot(page, 'save dialog');
+  await dialog(page).getByText(t('SaveData'), { exact: true }).click();
+  await expect(menu(page)).toBeVisible();
+  await expectTexts(gaitRow(page), [course('5.0')]);
+  expect(saves.map((request) => request.postDataJSON())).toEqual([
+    {
+      gait_speed: {
+        start_distance: 6,
+        end_distance: 1,
+        num_of_trials: 2,
+        result_preference: 'average',
+      },
+    },
+  ]);
+
+  // Unchanged, the editor leaves without asking.
+  await openGaitEditor(page);
+  await expectPoints(page, '6.0', '1.0', '5.0');
+  await back(page);
+  await expect(menu(page)).toBeVisible();
+  await expect(dialog(page)).toHaveCount(0);
+
+  // Reset changes the values on screen only; `leave` sends nothing.
+  await openGaitEditor(page);
+  await page.getByText(t('InitialSetting'), { exact: true }).click();
+  await expectPoints(page, '5.0', '1.0', '4.0');
+  // One trial again: the preference row is gone.
+  await expect(page.getByText(t('CentralValue'), { exact: true })).toHaveCount(0);
+  await back(page);
+  await expectTexts(dialog(page), [t('SettingConfirm')]);
+  await dialog(page).getByText(t('leave'), { exact: true }).click();
+  await expect(menu(page)).toBeVisible();
+  await expectTexts(gaitRow(page), [course('5.0')]);
+  expect(saves, 'saves').toHaveLength(1);
+  // The menu loaded once, when it opened.
+  expect(loads, 'loads').toHaveLength(1);
+
+  // The exam tab's summary follows the saved course.
+  await back(page);
+  await expect(
+    page.getByTestId('ready-exams').getByText(t('GaitSpeedExam'), { exact: true }),
+  ).toBeVisible({ timeout: 20_000 });
+  await expect
+    .poll(() => textOf(page.getByTestId('ready-exams')))
+    .toContain(`${t('GaitSpeedExam')} ${course('5.0')}`);
+  await expect(alertBox(page)).toHaveCount(0);
+});
