@@ -311,10 +311,16 @@ describe('SPPBScreen cards', () => {
   ])('rows: %s', async (_name, settings, part, packs, rows) => {
     const view = renderSPPB(settings);
     expect(rowsOf(part)).toEqual([]);
+    expect(within(card(part)).getByTestId('exam-button-arrow').props.source).toBe(
+      Icons.ArrowBlueRightIcon,
+    );
     await runPart(view, part, packs);
     expect(rowsOf(part)).toEqual(rows);
     const icon = within(card(part)).UNSAFE_getAllByType(Image)[0]!;
     expect(icon.props.source).toBe(Icons.ExamCompleteCheck);
+    expect(within(card(part)).getByTestId('exam-button-arrow', HIDDEN).props.source).toBe(
+      Icons.RestartIcon,
+    );
   });
 });
 

@@ -4,6 +4,7 @@ import * as FinishScreenstyles from './FinishScreen.styles';
 import * as GaitSpeedExamstyles from './GaitSpeedExam.styles';
 import * as MainExamScreenstyles from './MainExamScreen.styles';
 import * as SitToStandExamstyles from './SitToStandExam.styles';
+import * as SPPBstyles from './SPPB.styles';
 
 export {
   BatteryModalstyles,
@@ -11,6 +12,7 @@ export {
   GaitSpeedExamstyles,
   MainExamScreenstyles,
   SitToStandExamstyles,
+  SPPBstyles,
 };
 // The result screens' styled parts, shared by the SPPB screens and the SPPB settings dialog.
 export { FinishScreenstyles };
@@ -66,3 +68,7 @@ export { finishSummary, gaitSubFinishSummary, gaitTrialSummary } from './finishS
 export type { Summary, SummaryRow, SummarySettings, Translate } from './finishSummary';
 export { escapeWithSave, saveFailureExplanationKey, UNDEFINED_SUBJECT_ERROR } from './finishSave';
 export type { FinishSaveRequest } from './finishSave';
+export { SPPBScreen } from './SPPBScreen';
+export type { SPPBScreenProps } from './SPPBScreen';
+export { SPPBSubFinishScreen } from './SPPBSubFinishScreen';
+export type { SPPBSubFinishScreenProps } from './SPPBSubFinishScreen';
