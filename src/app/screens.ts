@@ -13,9 +13,12 @@ import { ExamSettingScreen } from '@/screens/settings/ExamSettingScreen';
 import { GaitSpeedSettingScreen } from '@/screens/settings/GaitSpeedSettingScreen';
 import {
   DeleteSubjectAgreementScreen,
+  EditSubjectScreen,
   FindRegisteredSubjectScreen,
   MainSubjectScreen,
   RegisterHomeScreen,
+  RegisterNewSubjectScreen,
+  SubjectAgreementScreen,
 } from '@/screens/subjects';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -40,13 +43,13 @@ export {
 // Subjects
 export {
   DeleteSubjectAgreementScreen,
+  EditSubjectScreen,
   FindRegisteredSubjectScreen,
   MainSubjectScreen,
   RegisterHomeScreen,
+  RegisterNewSubjectScreen,
+  SubjectAgreementScreen,
 };
-export const RegisterNewSubjectScreen: Screen = PlaceholderScreen;
-export const SubjectAgreementScreen: Screen = PlaceholderScreen;
-export const EditSubjectScreen: Screen = PlaceholderScreen;
 
 // Exam runs
 export const AverageGaitSpeedExamScreen: Screen = PlaceholderScreen;

@@ -53,6 +53,7 @@ const KIT_ENTRIES = [
   'RenderSubjectCard',
   'SafeAreaBackground',
   'SearchInput',
+  'SignatureModalView',
   'SigningAlert',
   'SolidButton',
   'ToastMessage',

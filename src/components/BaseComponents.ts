@@ -42,6 +42,7 @@ import { RefreshController } from './RefreshController';
 import { RenderSubjectCard } from './RenderSubjectCard';
 import { SafeAreaBackground } from './SafeAreaBackground';
 import { SearchInput } from './SearchInput';
+import { SignatureModalView } from './SignatureModalView';
 import { SigningAlert } from './SigningAlert';
 import { SolidButton } from './SolidButton';
 import { ToastMessage } from './ToastMessage';
@@ -176,6 +177,9 @@ export const BaseComponents = {
   },
   get SearchInput() {
     return SearchInput;
+  },
+  get SignatureModalView() {
+    return SignatureModalView;
   },
   get SigningAlert() {
     return SigningAlert;

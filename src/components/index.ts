@@ -119,6 +119,8 @@ export type { EditBarProps } from './EditBar';
 export { HorizontalFilter } from './HorizontalFilter';
 export type { HorizontalFilterProps } from './HorizontalFilter';
 export { MainResultList, resultRowKey } from './MainResultList';
+export { SignatureModalView } from './SignatureModalView';
+export type { SignatureModalViewProps } from './SignatureModalView';
 export type { MainResultListProps } from './MainResultList';
 export { EntireResultList } from './EntireResultList';
 export type { EntireResultListProps } from './EntireResultList';

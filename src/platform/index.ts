@@ -31,6 +31,8 @@ export { createSoundPlayer, setPlaybackAudioCategory } from './sound';
 export type { SoundPlayer, SoundSource } from './sound';
 export { hideSplash, preventSplashAutoHide } from './splash';
 export { openAppSettings, openLocationSettings, openWirelessSettings } from './systemSettings';
+export { SignaturePad } from './signature';
+export type { SignaturePadHandle, SignaturePadProps } from './signature';
 export { backgroundTimers } from './timers';
 export { appendFilePart } from './uploadFilePart';
 export type { UploadFilePart } from './uploadFilePart';
