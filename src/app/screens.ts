@@ -13,6 +13,8 @@ import {
 import { FinishScreen } from '@/screens/exams/FinishScreen';
 import { GaitSubFinishScreen } from '@/screens/exams/GaitSubFinishScreen';
 import { TUGExamScreen } from '@/screens/exams/TUGExamScreen';
+import { SPPBScreen } from '@/screens/exams/SPPBScreen';
+import { SPPBSubFinishScreen } from '@/screens/exams/SPPBSubFinishScreen';
 import { EntireResultScreen } from '@/screens/results/EntireResultScreen';
 import { ExamResultDetailScreen } from '@/screens/results/ExamResultDetailScreen';
 import { MainResultScreen } from '@/screens/results/MainResultScreen';
@@ -47,6 +49,8 @@ export {
   OneLegStandingExamScreen,
   AverageGaitSpeedExamScreen,
   HandgripStrengthExamScreen,
+  SPPBScreen,
+  SPPBSubFinishScreen,
 };
 
 // Subjects
@@ -62,8 +66,6 @@ export {
 
 // Exam runs
 export { TUGExamScreen };
-export const SPPBSubFinishScreen: Screen = PlaceholderScreen;
-export const SPPBScreen: Screen = PlaceholderScreen;
 
 // Results
 export { EntireResultScreen };

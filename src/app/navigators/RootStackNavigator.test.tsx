@@ -38,6 +38,8 @@ jest.mock('../screens', () => {
     ...jest.requireActual('../screens'),
     FinishScreen: PlaceholderScreen,
     GaitSubFinishScreen: PlaceholderScreen,
+    SPPBScreen: PlaceholderScreen,
+    SPPBSubFinishScreen: PlaceholderScreen,
   };
 });
 

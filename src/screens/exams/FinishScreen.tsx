@@ -28,6 +28,12 @@ export const toExamTab = (): NavigationAction =>
 
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
+export const isBackAction = (action: NavigationAction): boolean => BACK_ACTIONS.has(action.type);
+
+// A quit carries out the held leave, but a step back goes to the exam tab.
+export const quitDeparture = (held: NavigationAction | null): NavigationAction =>
+  held && !isBackAction(held) ? held : toExamTab();
+
 export function FinishScreen({ route }: FinishScreenProps) {
   const { examType, examDataPackList, gaitSpeedExamRepeat } = route.params;
   const { t } = useTranslation();
@@ -93,7 +99,7 @@ export function FinishScreen({ route }: FinishScreenProps) {
     heldLeave.current = null;
     closeDialogs();
     // A step back would land on a first trial's result; the exam tab lies below it.
-    depart(held && !BACK_ACTIONS.has(held.type) ? held : toExamTab());
+    depart(quitDeparture(held));
   };
 
   const stay = () => {

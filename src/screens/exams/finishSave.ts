@@ -1,5 +1,6 @@
 import type { ExamDataPack, PackExamType } from '@/algorithms/types';
 import { BackendApiError, type Subject, type UploadExamResult } from '@/services/backend';
+import type { TranslationKey } from '@/locales';
 import type { ExamSettings } from '@/services/examSettings';
 
 export const UNDEFINED_SUBJECT_ERROR = '[FinishScreen/escapeWithSave] Undefined subject';
@@ -27,7 +28,18 @@ export const escapeWithSave = async ({
   await uploadExamResult(examType, subject.id, examDataPackList, settings, note);
 };
 
+const messageOf = (error: unknown): string | undefined =>
+  error instanceof Error ? error.message : undefined;
+
 export const saveFailureExplanationKey = (error: unknown) =>
-  error instanceof Error && error.message === BackendApiError.ExamDataNotFoundToUpload
+  messageOf(error) === BackendApiError.ExamDataNotFoundToUpload
     ? 'ExamDataNotFoundErrorExplanation'
     : 'SavingExamResultFailedErrorExplanation';
+
+// The SPPB save tells a lost connection apart as well.
+export const sppbSaveFailureKeys = (
+  error: unknown,
+): { title: TranslationKey; explanation: TranslationKey } =>
+  messageOf(error) === BackendApiError.NoInternetConnection
+    ? { title: 'AuthenticationFailed', explanation: 'ErrorNoInternetConnection' }
+    : { title: 'SavingExamResultFailedError', explanation: saveFailureExplanationKey(error) };

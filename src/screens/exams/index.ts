@@ -6,6 +6,7 @@ import * as MainExamScreenstyles from './MainExamScreen.styles';
 import * as SitToStandExamstyles from './SitToStandExam.styles';
 import * as StaticBalanceExamstyles from './StaticBalanceExam.styles';
 import * as OneLegStandingExamstyles from './OneLegStandingExam.styles';
+import * as SPPBstyles from './SPPB.styles';
 
 export {
   BatteryModalstyles,
@@ -15,6 +16,7 @@ export {
   SitToStandExamstyles,
   StaticBalanceExamstyles,
   OneLegStandingExamstyles,
+  SPPBstyles,
 };
 // The result screens' styled parts, shared by the SPPB screens and the SPPB settings dialog.
 export { FinishScreenstyles };
@@ -95,3 +97,7 @@ export type { FinishSaveRequest } from './finishSave';
 export * as TUGExamstyles from './TUGExam.styles';
 export { TUGExamScreen, TUG_COUNTDOWN_TICK_MS, TUG_TRAILING_MS } from './TUGExamScreen';
 export { countdownRandom, drawCountdown } from './tugCountdown';
+export { SPPBScreen } from './SPPBScreen';
+export type { SPPBScreenProps } from './SPPBScreen';
+export { SPPBSubFinishScreen } from './SPPBSubFinishScreen';
+export type { SPPBSubFinishScreenProps } from './SPPBSubFinishScreen';

@@ -13,6 +13,8 @@ export interface HeldDeparture {
 // only at the next render, so the guard would still hold that navigation.
 export function useHeldDeparture(
   onHeld: (action: NavigationAction, controls: HeldDeparture) => void,
+  // Off: removals go through unasked.
+  guarded = true,
 ): HeldDeparture {
   const navigation = useNavigation();
   const [departure, setDeparture] = useState<NavigationAction | null>(null);
@@ -29,7 +31,7 @@ export function useHeldDeparture(
   }, []);
   const isMounted = useCallback(() => mounted.current, []);
 
-  usePreventRemove(departure === null, ({ data }) => onHeld(data.action, { depart, isMounted }));
+  usePreventRemove(guarded && departure === null, ({ data }) => onHeld(data.action, { depart, isMounted }));
 
   useEffect(() => {
     if (departure) navigation.dispatch(departure);
