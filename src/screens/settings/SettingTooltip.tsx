@@ -21,6 +21,8 @@ export function SettingTooltip({ open, onClose, content, children }: SettingTool
       closeOnContentInteraction={false}
       backgroundColor="transparent"
       disableShadow
+      // The title stays visible through the clear layer; no copy of it is drawn over it.
+      showChildInTooltip={false}
       contentStyle={{ backgroundColor: 'transparent', padding: 0 }}
       content={<TooltipView testID="setting-tooltip">{content}</TooltipView>}
     >
