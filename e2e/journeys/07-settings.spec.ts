@@ -177,7 +177,7 @@ test('settings: the sit-to-stand mode with its explanation, a refused timeout, t
   await expect(tooltip).toHaveCount(0);
 
   // The timeout mode: no repetition, 30 s, saved on leaving.
-  await page.getByText(t('SitToStandTimeoutShort'), { exact: true }).click();
+  await page.getByRole('radio', { name: t('SitToStandTimeoutShort'), exact: true }).click();
   await expect(field(page, 'SitToStandRepetitionCount')).toHaveCount(0);
   await expect(field(page, 'SitToStandSettingTimeout')).toHaveValue('30');
   await saveOnLeave(page);
