@@ -18,6 +18,8 @@ const nativeOnlyInPlatform = [
   'expo-intent-launcher',
   'react-native-ble-plx',
   'react-native-background-timer',
+  'react-native-signature-canvas',
+  'react-native-webview',
 ];
 const nativePaths = nativeOnlyInPlatform.map((name) => ({
   name,

@@ -1,7 +1,8 @@
 // What the journeys do and look for in the app, by the texts a user reads.
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 
 import { expect } from './fixtures';
+import { isRequestTo, watchRequests } from './requests';
 
 export const SPLASH = 'startup-splash';
 // The home screen's profile button, there once signed in with no subject checked in.
@@ -106,10 +107,43 @@ export const openSubjectList = async (page: Page, t: Texts): Promise<void> => {
   await expect(page.getByTestId('subject-list')).toBeVisible();
 };
 
-// From the home screen, checks in the stand-in's first subject (Kim Minji) and waits for her tab.
-export const checkInKimMinji = async (page: Page, t: Texts): Promise<void> => {
+// From the home screen, checks in the seed's first subject and waits for the subject tab.
+export const checkInFirstSubject = async (page: Page, t: Texts): Promise<void> => {
   await openSubjectList(page, t);
   await page.getByTestId('subject-1').click();
   await dialog(page).getByText(t('Yes'), { exact: true }).click();
   await expect(page.getByText(t('CheckInSubject'), { exact: true })).toBeVisible();
+};
+
+// The exam tab's row of a test whose device has been found.
+export const readyExamButton = (page: Page, t: Texts, examKey: string) =>
+  page.getByTestId('ready-exams').getByText(t(examKey), { exact: true });
+
+// Opens the exam tab and waits until the scan has found the device of that test.
+export const openExamTab = async (page: Page, t: Texts, examKey: string): Promise<void> => {
+  await page.getByTestId('tab-bar').getByText(t('MainExamTab'), { exact: true }).click();
+  await expect(readyExamButton(page, t, examKey)).toBeVisible({ timeout: 20_000 });
+};
+
+export const isResultUpload = isRequestTo('POST', '/api/v1/exams/');
+
+// The result uploads the page sends from now on.
+export const watchUploads = (page: Page): Request[] =>
+  watchRequests(page, 'POST', '/api/v1/exams/');
+
+// The page's clock stops here; a run then moves it on by hand.
+export const stopClock = async (page: Page): Promise<void> => {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+};
+
+// The simulated device plays one of the app's frame scripts from now on.
+export const playFrameScript = async (page: Page, deviceId: string, script: string) => {
+  await page.evaluate(
+    ({ id, name }) => {
+      (
+        window as unknown as { __simulatedBle: { setScript(id: string, name: string): void } }
+      ).__simulatedBle.setScript(id, name);
+    },
+    { id: deviceId, name: script },
+  );
 };

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Debian's Chromium (the browser journeys) and ffmpeg (ffprobe, for the voice-file checks), installed
-# with apt when missing; as root, or through sudo.
+# Debian's Chromium (the browser journeys), a Japanese font for its pages (the app bundles none for
+# kana, so the Japanese journeys would draw boxes) and ffmpeg (ffprobe, for the voice-file checks),
+# installed with apt when missing; as root, or through sudo.
 set -euo pipefail
 
 missing=()
@@ -10,6 +11,7 @@ elif ! command -v chromium >/dev/null; then
   missing+=(chromium)
 fi
 if ! command -v ffprobe >/dev/null; then missing+=(ffmpeg); fi
+if ! dpkg -s fonts-ipafont-gothic >/dev/null 2>&1; then missing+=(fonts-ipafont-gothic); fi
 [ ${#missing[@]} -eq 0 ] && exit 0
 
 echo "Installing ${missing[*]} with apt ..."

@@ -207,6 +207,31 @@ async function main() {
     await unfocus(korean);
     await korean.screenshot({ path: join(outDir, 'modal-alert-warning-ko.png') });
     await korean.close();
+    // The web pad: a stroke drawn with the mouse comes back as the PNG beside the opener.
+    const signature = await context.newPage();
+    await signature.setViewportSize(viewport);
+    await signature.goto(`${base}?open=signature`);
+    await ready(signature);
+    const pad = signature.getByTestId('signature-pad').locator('canvas');
+    const box = await pad.boundingBox();
+    if (!box) throw new Error('The signature pad is not shown');
+    await unfocus(signature);
+    await signature.screenshot({ path: join(outDir, 'modal-signature.png') });
+    await signature.mouse.move(box.x + box.width * 0.15, box.y + box.height * 0.7);
+    await signature.mouse.down();
+    for (let step = 1; step <= 24; step += 1) {
+      const x = box.x + box.width * (0.15 + (0.7 * step) / 24);
+      const y = box.y + box.height * (0.5 + 0.25 * Math.sin(step / 3));
+      await signature.mouse.move(x, y);
+    }
+    await signature.mouse.up();
+    await signature.getByRole('button', { name: 'Done', exact: true }).click();
+    await signature.getByTestId('signature-image').waitFor();
+    await signature.waitForTimeout(300);
+    await signature
+      .getByTestId('gallery-Signature')
+      .screenshot({ path: join(outDir, 'signature-handed-over.png') });
+    await signature.close();
     console.log(`Screenshots in ${outDir}`);
   } finally {
     await browser.close();

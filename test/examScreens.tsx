@@ -6,16 +6,25 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
-import type { ComponentProps, ComponentType } from 'react';
+import {
+  useEffect,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BleProvider } from '@/ble';
+import { BleProvider, getBleContext } from '@/ble';
 import { BackHeaderOptions } from '@/components';
 import { AuthContext, type AuthContextValue } from '@/services/AuthProvider';
 import { BackendApiContext, type BackendApi } from '@/services/backend';
 import type { ExamSettings } from '@/services/examSettings';
 import { SettingsContext, type SettingsContextValue } from '@/services/SettingsProvider';
+import { bleCentral } from '@test/fakes/ble';
+import { unreleasedPlayers } from '@test/fakes/sound';
+import { liveBackgroundTimers } from '@test/fakes/timers';
 
 // The exam screens inside the real BLE service (on the simulated central), with the login state,
 // settings and backend client they read, in a small stack navigator of the app's route names.
@@ -54,6 +63,25 @@ export const examSettings: ExamSettings = {
 };
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+// The settings the screens read, which a test can change while a screen is open.
+let changeSettings: ((settings: ExamSettings) => void) | null = null;
+function LiveSettings({ initial, children }: { initial: ExamSettings; children: ReactNode }) {
+  const [settings, setSettings] = useState(initial);
+  useEffect(() => {
+    changeSettings = setSettings;
+    return () => {
+      changeSettings = null;
+    };
+  }, []);
+  const value = { settings } as unknown as SettingsContextValue;
+  return <SettingsContext.Provider value={value}>{children}</SettingsContext.Provider>;
+}
+
+export const setExamSettings = (settings: ExamSettings): void =>
+  act(() => {
+    changeSettings?.(settings);
+  });
 
 // Shows the route it was opened with, for the routes a screen hands over to.
 function RouteProbe() {
@@ -109,7 +137,6 @@ export const renderExamApp = ({
       device: { serial_number, release_date: '2024-01-01' },
     })),
   } as unknown as AuthContextValue;
-  const settingsValue = { settings } as unknown as SettingsContextValue;
   const routes = [...new Set([...Object.keys(screens), ...PROBES])];
   return render(
     <SafeAreaProvider
@@ -120,7 +147,7 @@ export const renderExamApp = ({
     >
       <BleProvider>
         <BackendApiContext.Provider value={api as BackendApi}>
-          <SettingsContext.Provider value={settingsValue}>
+          <LiveSettings initial={settings}>
             <AuthContext.Provider value={auth}>
               <NavigationContainer ref={navigationRef}>
                 <Stack.Navigator initialRouteName={initialRoute}>
@@ -136,7 +163,7 @@ export const renderExamApp = ({
                 </Stack.Navigator>
               </NavigationContainer>
             </AuthContext.Provider>
-          </SettingsContext.Provider>
+          </LiveSettings>
         </BackendApiContext.Provider>
       </BleProvider>
     </SafeAreaProvider>,
@@ -161,4 +188,31 @@ export const flushPromises = async (): Promise<void> => {
   await act(async () => {
     await Promise.resolve();
   });
+};
+
+// A home screen that scans for the account's devices as the launcher does, so that an exam
+// screen's commands reach its device.
+export const scanningHome = (serial: string) =>
+  function ScanningHome() {
+    const { startScan } = getBleContext();
+    useEffect(() => startScan([serial]), [startScan]);
+    return null;
+  };
+
+// The Android back button, for tests that load React Native's Android BackHandler
+// (`jest.mock('react-native/Libraries/Utilities/BackHandler', ...)`) so the navigator hears it too.
+export const pressAndroidBack = (): void =>
+  act(() => {
+    require('react-native/Libraries/EventEmitter/RCTDeviceEventEmitter').default.emit(
+      'hardwareBackPress',
+    );
+  });
+
+// Once a left screen's card has gone: no connection, subscription, player or background timer.
+export const nothingLeftBehind = async (): Promise<void> => {
+  await advance(1000);
+  expect(bleCentral.connectedDeviceIds()).toEqual([]);
+  expect(bleCentral.activeMonitorCount()).toBe(0);
+  expect(unreleasedPlayers()).toEqual([]);
+  expect(liveBackgroundTimers()).toBe(0);
 };

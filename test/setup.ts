@@ -36,6 +36,8 @@ jest.mock('@/platform/ble', () => require('./fakes/ble'));
 jest.mock('@/platform/blePermissions', () => require('./fakes/ble'));
 jest.mock('@/platform/fonts', () => require('./fakes/fonts'));
 jest.mock('@/platform/fileStore', () => require('./fakes/fileStore'));
+jest.mock('@/platform/datePicker', () => require('./fakes/datePicker'));
+jest.mock('@/platform/signature', () => require('./fakes/signature'));
 // Node, like a browser, takes a file part as a Blob of the stored bytes.
 jest.mock('@/platform/uploadFilePart', () => require('@/platform/uploadFilePart.web'));
 
@@ -51,4 +53,6 @@ beforeEach(() => {
   require('./fakes/sound').resetSound();
   require('./fakes/ble').resetPermissions();
   require('./fakes/fileStore').resetFileStore();
+  require('./fakes/datePicker').resetDatePickers();
+  require('./fakes/signature').signaturePad.reset();
 });

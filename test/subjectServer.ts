@@ -13,6 +13,7 @@ export const Paths = {
   settings: '/api/v1/settings/',
   subjects: '/api/v1/subjects/',
   subject: (id: number | string) => `/api/v1/subjects/${id}/`,
+  verification: '/api/v1/verification/',
 } as const;
 
 export const examiner = {
@@ -72,3 +73,11 @@ export const listRequests = (server: TestHttpServer) =>
     limit: Number(r.query.limit),
     query: r.query.query,
   }));
+
+// The duplicate check of subject numbers: taken are the numbers of the given subjects.
+export const verifyNumberOf =
+  (subjects: readonly Subject[]) =>
+  (request: RecordedRequest): Reply => {
+    const { number } = request.json as { number: string };
+    return { status: 200, body: { is_exist: subjects.some((s) => s.number === number) } };
+  };

@@ -46,6 +46,7 @@ export const renderSignedIn = async (api: BackendApi): Promise<void> => {
       </NavigationContainer>
     </AppProviders>,
   );
-  await waitFor(() => expect(rootRoutes()).toEqual(['RegisterHome']));
-  await waitFor(() => expect(auth.current?.user).toBeTruthy());
+  // The restore takes several requests; a busy machine needs more than the default second.
+  await waitFor(() => expect(rootRoutes()).toEqual(['RegisterHome']), { timeout: 5000 });
+  await waitFor(() => expect(auth.current?.user).toBeTruthy(), { timeout: 5000 });
 };

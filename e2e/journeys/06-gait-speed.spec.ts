@@ -2,31 +2,26 @@ import type { Page } from '@playwright/test';
 
 import {
   alertBox,
-  checkInKimMinji as checkIn,
+  checkInFirstSubject,
   dialog,
   expectTexts,
+  isResultUpload,
+  openExamTab as openExamTabFor,
+  readyExamButton,
   signInAsDemo,
+  stopClock,
   textOf,
+  watchUploads,
 } from '../app';
 import { expect, test } from '../fixtures';
-import { isRequestTo, watchRequests } from '../requests';
 import { signInToStandIn } from '../standInApi';
 import { journeyTexts } from '../texts';
 
 const t = journeyTexts;
 const G1 = 'sim-G1000106';
-const isUpload = isRequestTo('POST', '/api/v1/exams/');
-// The result uploads the page sends from now on.
-const watchUploads = (page: Page) => watchRequests(page, 'POST', '/api/v1/exams/');
-const checkInKimMinji = (page: Page) => checkIn(page, t);
-
-const gaitSpeedButton = (page: Page) =>
-  page.getByTestId('ready-exams').getByText(t('GaitSpeedExam'), { exact: true });
-
-const openExamTab = async (page: Page): Promise<void> => {
-  await page.getByTestId('tab-bar').getByText(t('MainExamTab'), { exact: true }).click();
-  await expect(gaitSpeedButton(page)).toBeVisible({ timeout: 20_000 });
-};
+const checkInKimMinji = (page: Page) => checkInFirstSubject(page, t);
+const gaitSpeedButton = (page: Page) => readyExamButton(page, t, 'GaitSpeedExam');
+const openExamTab = (page: Page) => openExamTabFor(page, t, 'GaitSpeedExam');
 
 // The page's clock is stopped for a trial and moved on by hand, 100 ms at a time, so the
 // simulated device's frames come exactly 20 ms apart and the measured times are exact.
@@ -76,9 +71,7 @@ const runTrial = async (
   throw new Error(`${label} did not end; phases shown: ${phases.join(', ')}`);
 };
 
-const startTrialsWithStoppedClock = async (page: Page): Promise<void> => {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
-};
+const startTrialsWithStoppedClock = stopClock;
 
 // After 2 s standing at `fromMm`, a walk to 0.5 m at `stepMm` a frame.
 const setWalk = async (page: Page, fromMm: number, stepMm: number): Promise<void> => {
@@ -305,7 +298,7 @@ test('gait speed: two trials set on the server, both run, saved with a note, sho
   await page.getByPlaceholder(t('NoteTakingPlaceholder'), { exact: true }).fill(note);
   await shot(page, 'finish with note');
 
-  const saved = page.waitForResponse((r) => isUpload(r.request()));
+  const saved = page.waitForResponse((r) => isResultUpload(r.request()));
   await page.getByText(t('FinishSaveResult'), { exact: true }).click();
   await expect(page.getByText(t('AlertSaveResult'), { exact: true })).toBeVisible();
   await shot(page, 'save confirmation');

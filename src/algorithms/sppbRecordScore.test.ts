@@ -1,4 +1,4 @@
-import { scoreSPPBRecord } from './sppbRecordScore';
+import { scoreSPPBRecord, scoreSPPBRecordParts } from './sppbRecordScore';
 import type {
   SPPBStoredExamData,
   StoredExamResultPart,
@@ -182,5 +182,24 @@ describe('scoreSPPBRecord', () => {
       sitToStand: 4,
       total: 8,
     });
+  });
+});
+
+describe('scoreSPPBRecordParts', () => {
+  test('scores as scoreSPPBRecord does where the course is known', () => {
+    const scored = record({ gait: done(7000), chairs: done(14000) });
+    expect(scoreSPPBRecordParts(scored)).toEqual(scoreSPPBRecord(scored));
+    expect(scoreSPPBRecordParts(record({ chairs: null }))).toBeNull();
+  });
+
+  test('an unknown course leaves gait and total unscored, balance and chairs scored', () => {
+    const scored = record({ chairs: done(12350), settings: gaitSettings(5.2, 1) });
+    expect(scoreSPPBRecordParts(scored)).toEqual({
+      staticBalance: 4,
+      gaitSpeed: null,
+      sitToStand: 3,
+      total: null,
+    });
+    expect(scoreSPPBRecord(scored)).toBeNull();
   });
 });

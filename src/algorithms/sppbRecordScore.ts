@@ -44,6 +44,14 @@ export interface SPPBRecordScore {
   total: number;
 }
 
+// Gait and total stay null for a course the SPPB has no bounds for.
+export interface SPPBPartScores {
+  staticBalance: number;
+  gaitSpeed: number | null;
+  sitToStand: number;
+  total: number | null;
+}
+
 const storedElapsedTime = (part: StoredExamResultPart | null | undefined): string | null => {
   const elapsed = part?.timestamps?.elapsed_time;
   return elapsed === undefined || elapsed === null || elapsed === '' ? null : elapsed;
@@ -71,12 +79,13 @@ const gaitSpeedTime = (
 };
 
 /**
- * Scores a stored SPPB record: the three parts and their total. Null when the record lacks
- * a part or the gait settings, or when its gait course is none of the SPPB courses.
+ * The part scores of a stored SPPB record. Null when the record lacks a part or the gait
+ * settings. A gait course that is none of the SPPB courses leaves the gait score and the total
+ * null; balance and chair are scored all the same.
  */
-export function scoreSPPBRecord(
+export function scoreSPPBRecordParts(
   examData: SPPBStoredExamData | null | undefined,
-): SPPBRecordScore | null {
+): SPPBPartScores | null {
   const gait = examData?.result?.gait_speed;
   const chairs = examData?.result?.sit_to_stand;
   const balance = examData?.result?.static_balance;
@@ -92,7 +101,7 @@ export function scoreSPPBRecord(
     balance.tandem?.finish_condition,
   );
 
-  let gaitSpeed: number;
+  let gaitSpeed: number | null;
   try {
     gaitSpeed = getSPPBGaitspeedExamScore(
       gaitSettings.start_distance,
@@ -100,12 +109,28 @@ export function scoreSPPBRecord(
       gaitSpeedTime(gait, gaitSettings),
     );
   } catch (error) {
-    // A course the SPPB cannot score leaves the record unscored rather than breaking its row.
-    if (error instanceof Error && error.message === INVALID_DISTANCE_INPUT_ERROR) return null;
-    throw error;
+    if (!(error instanceof Error && error.message === INVALID_DISTANCE_INPUT_ERROR)) throw error;
+    gaitSpeed = null;
   }
 
+  // The measured time, not the one the screens cap at the timeout.
   const sitToStand = getSPPBSitTostandExamScore(chairs.finish_condition, storedPartSeconds(chairs));
 
-  return { staticBalance, gaitSpeed, sitToStand, total: staticBalance + gaitSpeed + sitToStand };
+  const total = gaitSpeed === null ? null : staticBalance + gaitSpeed + sitToStand;
+  return { staticBalance, gaitSpeed, sitToStand, total };
+}
+
+/**
+ * Scores a stored SPPB record: the three parts and their total. Null when the record lacks
+ * a part or the gait settings, or when its gait course is none of the SPPB courses.
+ */
+export function scoreSPPBRecord(
+  examData: SPPBStoredExamData | null | undefined,
+): SPPBRecordScore | null {
+  const parts = scoreSPPBRecordParts(examData);
+  if (parts === null) return null;
+  const { staticBalance, gaitSpeed, sitToStand, total } = parts;
+  // A course the SPPB cannot score leaves the record unscored rather than breaking its row.
+  if (gaitSpeed === null || total === null) return null;
+  return { staticBalance, gaitSpeed, sitToStand, total };
 }

@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { PlatformAlertHost } from '@/platform/alertHost';
 import { getBuildSetting } from '@/platform/config';
+import { PlatformDatePickerHost } from '@/platform/datePicker';
 import { setPlaybackAudioCategory } from '@/platform/sound';
 import { preventSplashAutoHide } from '@/platform/splash';
 import type { BackendApi } from '@/services/backend';
@@ -31,6 +32,7 @@ export function AppRoot({ api }: { api?: BackendApi }) {
       </AppProviders>
       {/* The splash a change of language shows before the restart. */}
       <SplashView />
+      <PlatformDatePickerHost texts={alertTexts} />
       {/* Last, so that system alerts drawn in a browser lie over the splashes too. */}
       <PlatformAlertHost texts={alertTexts} />
     </GestureHandlerRootView>

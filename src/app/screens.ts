@@ -1,9 +1,11 @@
 import type { ComponentType } from 'react';
 
 import { LoginScreen } from '@/screens/account/LoginScreen';
-import { GaitSpeedExamScreen, MainExamScreen } from '@/screens/exams';
+import { GaitSpeedExamScreen, MainExamScreen, SitToStandExamScreen } from '@/screens/exams';
 import { FinishScreen } from '@/screens/exams/FinishScreen';
 import { GaitSubFinishScreen } from '@/screens/exams/GaitSubFinishScreen';
+import { EntireResultScreen } from '@/screens/results/EntireResultScreen';
+import { ExamResultDetailScreen } from '@/screens/results/ExamResultDetailScreen';
 import { MainResultScreen } from '@/screens/results/MainResultScreen';
 import { ExamSettingScreen } from '@/screens/settings/ExamSettingScreen';
 import { GaitSpeedSettingScreen } from '@/screens/settings/GaitSpeedSettingScreen';
@@ -13,9 +15,12 @@ import { StaticBalanceSettingScreen } from '@/screens/settings/StaticBalanceSett
 import { SitToStandSettingScreen } from '@/screens/settings/SitToStandSettingScreen';
 import {
   DeleteSubjectAgreementScreen,
+  EditSubjectScreen,
   FindRegisteredSubjectScreen,
   MainSubjectScreen,
   RegisterHomeScreen,
+  RegisterNewSubjectScreen,
+  SubjectAgreementScreen,
 } from '@/screens/subjects';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -27,27 +32,28 @@ type Screen = ComponentType<object>;
 export {
   LoginScreen,
   MainResultScreen,
+  ExamResultDetailScreen,
   FinishScreen,
   GaitSubFinishScreen,
   MainExamScreen,
   GaitSpeedExamScreen,
+  SitToStandExamScreen,
 };
 
 // Subjects
 export {
   DeleteSubjectAgreementScreen,
+  EditSubjectScreen,
   FindRegisteredSubjectScreen,
   MainSubjectScreen,
   RegisterHomeScreen,
+  RegisterNewSubjectScreen,
+  SubjectAgreementScreen,
 };
-export const RegisterNewSubjectScreen: Screen = PlaceholderScreen;
-export const SubjectAgreementScreen: Screen = PlaceholderScreen;
-export const EditSubjectScreen: Screen = PlaceholderScreen;
 
 // Exam runs
 export const AverageGaitSpeedExamScreen: Screen = PlaceholderScreen;
 export const StaticBalanceExamScreen: Screen = PlaceholderScreen;
-export const SitToStandExamScreen: Screen = PlaceholderScreen;
 export const TUGExamScreen: Screen = PlaceholderScreen;
 export const OneLegStandingExamScreen: Screen = PlaceholderScreen;
 export const HandgripStrengthExamScreen: Screen = PlaceholderScreen;
@@ -55,8 +61,7 @@ export const SPPBSubFinishScreen: Screen = PlaceholderScreen;
 export const SPPBScreen: Screen = PlaceholderScreen;
 
 // Results
-export const EntireResultScreen: Screen = PlaceholderScreen;
-export const ExamResultDetailScreen: Screen = PlaceholderScreen;
+export { EntireResultScreen };
 
 // Exam settings
 export {

@@ -4,8 +4,8 @@ import { moderateScaleHeight, Theme, KitText } from '@/theme';
 
 const { colors, border, fonts, fontsize, size } = Theme;
 const px = (n: number) => `${n}px`;
+// As tall as its title: a title of several lines makes the row taller, never spills over the next.
 export const AccordionView = styled.View`
-  flex: 1;
   width: 100%;
   flex-direction: row;
   align-items: center;

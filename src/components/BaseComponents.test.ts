@@ -1,5 +1,7 @@
 import { BaseComponents } from './BaseComponents';
 import { EditBar } from './EditBar';
+import { EntireResultList } from './EntireResultList';
+import { FilterModal } from './FilterModal';
 import { HorizontalFilter } from './HorizontalFilter';
 import * as kit from './index';
 import { MainResultList } from './MainResultList';
@@ -23,9 +25,11 @@ const KIT_ENTRIES = [
   'DismissKeyboard',
   'EditBar',
   'EmptyContent',
+  'EntireResultList',
   'ExamButton',
   'ExamContent',
   'ExamSettingButton',
+  'FilterModal',
   'FullScreenModal',
   'GenderOptionPicker',
   'GradientButton',
@@ -49,13 +53,14 @@ const KIT_ENTRIES = [
   'RenderSubjectCard',
   'SafeAreaBackground',
   'SearchInput',
+  'SignatureModalView',
   'SigningAlert',
   'SolidButton',
   'ToastMessage',
   'WarningMessage',
 ];
 // Styles, and the memoised row component, are objects.
-const OBJECTS = ['BasicHeaderStyle', 'OrvanBlueHeaderStyle', 'MainResultList'];
+const OBJECTS = ['BasicHeaderStyle', 'OrvanBlueHeaderStyle', 'MainResultList', 'EntireResultList'];
 
 describe('BaseComponents', () => {
   test('names exactly the kit entries', () => {
@@ -67,6 +72,8 @@ describe('BaseComponents', () => {
     expect(typeof entry).toBe(OBJECTS.includes(name) ? 'object' : 'function');
     const screens = {
       EditBar,
+      EntireResultList,
+      FilterModal,
       HorizontalFilter,
       MainResultList,
       ModalSubjectText,

@@ -9,8 +9,10 @@ import { DeleteVisibleModal } from './DeleteVisibleModal';
 import { DismissKeyboard } from './DismissKeyboard';
 import { EditBar } from './EditBar';
 import { EmptyContent } from './EmptyContent';
+import { EntireResultList } from './EntireResultList';
 import { ExamButton } from './ExamButton';
 import { ExamContent } from './ExamContent';
+import { FilterModal } from './FilterModal';
 import { FullScreenModal } from './FullScreenModal';
 import { GenderOptionPicker } from './GenderOptionPicker';
 import { GradientButton } from './GradientButton';
@@ -40,6 +42,7 @@ import { RefreshController } from './RefreshController';
 import { RenderSubjectCard } from './RenderSubjectCard';
 import { SafeAreaBackground } from './SafeAreaBackground';
 import { SearchInput } from './SearchInput';
+import { SignatureModalView } from './SignatureModalView';
 import { SigningAlert } from './SigningAlert';
 import { SolidButton } from './SolidButton';
 import { ToastMessage } from './ToastMessage';
@@ -91,6 +94,9 @@ export const BaseComponents = {
   get EmptyContent() {
     return EmptyContent;
   },
+  get EntireResultList() {
+    return EntireResultList;
+  },
   get ExamButton() {
     return ExamButton;
   },
@@ -99,6 +105,9 @@ export const BaseComponents = {
   },
   get ExamSettingButton() {
     return ExamSettingButton;
+  },
+  get FilterModal() {
+    return FilterModal;
   },
   get FullScreenModal() {
     return FullScreenModal;
@@ -168,6 +177,9 @@ export const BaseComponents = {
   },
   get SearchInput() {
     return SearchInput;
+  },
+  get SignatureModalView() {
+    return SignatureModalView;
   },
   get SigningAlert() {
     return SigningAlert;

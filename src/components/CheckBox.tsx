@@ -12,7 +12,13 @@ export interface CheckBoxProps {
 
 export function CheckBox({ checked, onPress }: CheckBoxProps) {
   return (
-    <Pressable accessibilityRole="checkbox" accessibilityState={{ checked }} onPress={onPress}>
+    // The state twice: the web build reads only the ARIA form.
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      onPress={onPress}
+    >
       <IconImage source={checked ? Icons.CheckBlueIcon : Icons.CheckGrayIcon} />
     </Pressable>
   );

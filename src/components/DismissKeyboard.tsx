@@ -20,6 +20,13 @@ export const focusedField = (): unknown => {
   return state.currentlyFocusedInput?.() ?? state.currentlyFocusedField?.() ?? null;
 };
 
+// In a browser the tap that focuses a field reaches the wrapper around it too; that tap must keep
+// the focus.
+export const isTapOnFocusedField = (event: GestureResponderEvent | undefined): boolean => {
+  const target: unknown = event?.target;
+  return target != null && target === focusedField();
+};
+
 // Forms scroll the focused field above the keyboard; a tap beside the fields closes the keyboard.
 export function DismissKeyboard({ children, isFullLayout, onPress }: DismissKeyboardProps) {
   return (
@@ -37,9 +44,7 @@ export function DismissKeyboard({ children, isFullLayout, onPress }: DismissKeyb
         accessible={false}
         style={isFullLayout ? { flexGrow: 1 } : undefined}
         onPress={(event: GestureResponderEvent) => {
-          // In a browser the tap that focuses a field reaches this wrapper too; keep that focus.
-          const target: unknown = event?.target;
-          if (target != null && target === focusedField()) return;
+          if (isTapOnFocusedField(event)) return;
           Keyboard.dismiss();
           onPress?.();
         }}

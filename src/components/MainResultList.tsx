@@ -28,6 +28,15 @@ export interface MainResultListProps {
 export const resultRowKey = (record: Pick<ParsedExamRecord, 'exam' | 'id'>): string =>
   `${record.exam}_${record.id}`;
 
+/** The selection with the row added, or taken out when it is in; rows are compared by identity. */
+export const toggledSelection = (
+  selection: readonly ParsedExamRecord[],
+  item: ParsedExamRecord,
+): ParsedExamRecord[] =>
+  selection.includes(item)
+    ? selection.filter((selected) => selected !== item)
+    : [...selection, item];
+
 /** One stored result: its time, the test's title and its summary; a check box in edit mode. */
 export const MainResultList = memo(function MainResultList({
   item,
@@ -39,10 +48,7 @@ export const MainResultList = memo(function MainResultList({
   const { t } = useTranslation();
   // The selection holds rows as loaded, so a row is compared by identity.
   const checked = selectedItem.includes(item);
-  const toggle = () =>
-    setSelectedItem(
-      checked ? selectedItem.filter((selected) => selected !== item) : [...selectedItem, item],
-    );
+  const toggle = () => setSelectedItem(toggledSelection(selectedItem, item));
   return (
     <RowView
       testID={`result-row-${resultRowKey(item)}`}

@@ -194,11 +194,11 @@ describe('the whole catalogue', () => {
   });
 
   test('table sizes', () => {
-    expect(Object.keys(koTranslations)).toHaveLength(782);
-    expect(Object.keys(enTranslations)).toHaveLength(786);
-    expect(Object.keys(jaTranslations)).toHaveLength(785);
+    expect(Object.keys(koTranslations)).toHaveLength(785);
+    expect(Object.keys(enTranslations)).toHaveLength(789);
+    expect(Object.keys(jaTranslations)).toHaveLength(788);
     const distinct = new Set(LANGUAGES.flatMap((language) => Object.keys(TABLES[language])));
-    expect(distinct.size).toBe(791);
+    expect(distinct.size).toBe(794);
   });
 
   test('every text is a string, and only voice and picture keys hold other values', () => {

@@ -25,14 +25,19 @@ describe('every script speaks the layout of its device code', () => {
     framesOf(name).forEach((frame) => expect(frame).toMatch(layout));
   });
 
-  test.each<FrameScriptName>(['tug', 'semiTandem', 'tandem', 'oneLegStanding'])(
-    '%s frames follow their device layout too',
-    (name) => {
-      framesOf(name).forEach((frame) =>
-        expect(frame).toMatch(/^(C1,[+-]\d{6},\d{4}|B1(,[+-]\d{6}){4})$/),
-      );
-    },
-  );
+  test.each<FrameScriptName>([
+    'tug',
+    'sitToStandEndless',
+    'sitToStandStanding',
+    'sitToStandFar',
+    'semiTandem',
+    'tandem',
+    'oneLegStanding',
+  ])('%s frames follow their device layout too', (name) => {
+    framesOf(name).forEach((frame) =>
+      expect(frame).toMatch(/^(C1,[+-]\d{6},\d{4}|B1(,[+-]\d{6}){4})$/),
+    );
+  });
 });
 
 describe('the app reads the scripted values back', () => {

@@ -58,21 +58,31 @@ export const gaitSpeedScript = ({ startMm, endMm, stepMm = 20 }: GaitCourse): Fr
 };
 
 const SEATED = { weight: 50000, distance: 200 };
+// Standing in front of the chair, off the seat.
+const STANDING = { weight: 500, distance: 450 };
 
-// Seated for 6 s, then five rises to standing and returns to the seat, 1.6 s each.
-export const sitToStandScript: FrameScript = sequence(
-  hold(300, chairFrame(SEATED.weight, SEATED.distance)),
-  {
-    ticks: 5 * 80,
+// Seated for 6 s, then `cycles` rises to standing and returns to the seat, 1.6 s each: 0.2 s
+// rising, 0.6 s standing, 0.2 s sitting down and 0.6 s seated, so it always ends seated.
+export const sitToStandCyclesScript = (cycles: number): FrameScript =>
+  sequence(hold(300, chairFrame(SEATED.weight, SEATED.distance)), {
+    ticks: cycles * 80,
     frame: (t) => {
       const phase = t % 80;
       if (phase < 10) return chairFrame(6000, 250);
-      if (phase < 40) return chairFrame(500, 450);
+      if (phase < 40) return chairFrame(STANDING.weight, STANDING.distance);
       if (phase < 50) return chairFrame(6000, 250);
       return chairFrame(SEATED.weight, SEATED.distance);
     },
-  },
-);
+  });
+
+export const sitToStandScript: FrameScript = sitToStandCyclesScript(5);
+
+// Standing still in front of the chair, as the calibration of the standing distance wants it.
+export const sitToStandStandingScript: FrameScript = () =>
+  chairFrame(STANDING.weight, STANDING.distance);
+
+// Nobody near the chair: readings beyond the sensor's useful range.
+export const sitToStandFarScript: FrameScript = () => chairFrame(0, 2000);
 
 // Seated for 8 s (the countdown runs then), stands, walks 3 m away and back, and sits down.
 export const tugScript: FrameScript = sequence(
@@ -117,6 +127,10 @@ export const handgripScript: FrameScript = sequence(
 export const frameScripts = {
   gaitSpeed: gaitSpeedScript({ startMm: 5000, endMm: 1000 }),
   sitToStand: sitToStandScript,
+  // Rises without end, for a run that only its time limit ends.
+  sitToStandEndless: sitToStandCyclesScript(Infinity),
+  sitToStandStanding: sitToStandStandingScript,
+  sitToStandFar: sitToStandFarScript,
   tug: tugScript,
   sideBySide: sideBySideScript,
   semiTandem: semiTandemScript,

@@ -7,6 +7,13 @@ export type {
   PlatformAlertHostProps,
 } from './alert';
 export { PlatformAlertHost } from './alertHost';
+export { openDatePicker, PlatformDatePickerHost } from './datePicker';
+export type {
+  DatePickerRequest,
+  DatePickerResult,
+  DatePickerTextParts,
+  PlatformDatePickerHostProps,
+} from './datePicker';
 export { getBuildSetting } from './config';
 export type { BuildSettingName } from './config';
 export { deviceInfo } from './deviceInfo';
@@ -24,6 +31,8 @@ export { createSoundPlayer, setPlaybackAudioCategory } from './sound';
 export type { SoundPlayer, SoundSource } from './sound';
 export { hideSplash, preventSplashAutoHide } from './splash';
 export { openAppSettings, openLocationSettings, openWirelessSettings } from './systemSettings';
+export { SignaturePad } from './signature';
+export type { SignaturePadHandle, SignaturePadProps } from './signature';
 export { backgroundTimers } from './timers';
 export { appendFilePart } from './uploadFilePart';
 export type { UploadFilePart } from './uploadFilePart';

@@ -1,6 +1,7 @@
 import type { ExamRecord } from '@/services/backend';
 
 import {
+  formatResultDateTime,
   formatResultTime,
   getPrimeNumber,
   reprocessExamResultList,
@@ -97,6 +98,16 @@ describe('formatResultTime', () => {
     ['2024-05-01T15:00:01', undefined, '15:00:01'],
   ])('%s in %s → %s', (time, zone, expected) => {
     expect(formatResultTime(time, zone)).toBe(expected);
+  });
+});
+
+describe('formatResultDateTime', () => {
+  test.each([
+    ['2024-05-01T15:00:01', SEOUL, '2024.05.02 00:00:01'],
+    ['2024-05-30T05:03:21.123456Z', SEOUL, '2024.05.30 14:03:21'],
+    ['2024-12-31T23:59:59', undefined, '2024.12.31 23:59:59'],
+  ])('%s in %s → %s', (time, zone, expected) => {
+    expect(formatResultDateTime(time, zone)).toBe(expected);
   });
 });
 

@@ -40,6 +40,10 @@ export const formatResultDay = (isoText: string, timeZone?: string): string =>
 export const formatResultTime = (isoText: string, timeZone?: string): string =>
   localServerTime(isoText, timeZone).format('HH:mm:ss');
 
+/** "YYYY.MM.DD HH:mm:ss" of a record's time, in local time (or in `timeZone`). */
+export const formatResultDateTime = (isoText: string, timeZone?: string): string =>
+  localServerTime(isoText, timeZone).format('YYYY.MM.DD HH:mm:ss');
+
 /** Both JSON fields parsed; a text that is not JSON throws the parser's error. */
 export const parseExamRecord = (record: ExamRecord): ParsedExamRecord => ({
   ...record,

@@ -8,21 +8,21 @@ import { translate } from './translate';
 export type ResultSummaryContext = 'Main' | 'Entire';
 
 // Stored JSON: a part or a field may be missing or null whatever the upload's types say.
-type StoredPart = Partial<ExamResultPart> | null | undefined;
+export type StoredPart = Partial<ExamResultPart> | null | undefined;
 
 let tablet: boolean | undefined;
 // Read once: the device does not turn into a tablet while the app runs.
 const isTablet = (): boolean => (tablet ??= deviceInfo.isTablet());
 
-const NOT_SHOWN = '-';
+export const NOT_SHOWN = '-';
 
-const succeeded = (part: StoredPart): boolean => part?.finish_condition === 'success';
+export const succeeded = (part: StoredPart): boolean => part?.finish_condition === 'success';
 
 // A value is shown only for a part that ended with "success".
-const ifSuccess = (part: StoredPart, value: () => string): string =>
+export const ifSuccess = (part: StoredPart, value: () => string): string =>
   succeeded(part) ? value() : NOT_SHOWN;
 
-const elapsedMs = (part: StoredPart): number | undefined => {
+export const elapsedMs = (part: StoredPart): number | undefined => {
   const text = part?.timestamps?.elapsed_time;
   return text === undefined || text === null || text === '' ? undefined : Number(text);
 };

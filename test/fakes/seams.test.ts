@@ -41,9 +41,13 @@ describe('platform index', () => {
       'secureRandomBytes',
       'fileStore',
       'appendFilePart',
+      'openDatePicker',
+      'SignaturePad',
     ]) {
       expect(platform[name]).toBeDefined();
     }
     expect(jest.isMockFunction(platform.restartApp)).toBe(true);
+    expect(jest.isMockFunction(platform.openDatePicker)).toBe(true);
+    expect(platform.SignaturePad).toBe(require('./signature').SignaturePad);
   });
 });

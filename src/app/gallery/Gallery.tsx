@@ -25,6 +25,7 @@ import { HeaderDemo, TabBarDemo } from './HeaderDemos';
 import { IconDemo } from './IconDemo';
 import { ConsentDemo, NoteDemo, RowDemo, SearchDemo, SmallPartsDemo, ToastDemo } from './ListDemos';
 import { SettingDemo } from './SettingDemos';
+import { SignatureDemo } from './SignatureDemo';
 import { ColourDemo, ContainerDemo, TypographyDemo } from './ThemeDemos';
 import { VerificationDemo } from './VerificationDemos';
 
@@ -76,6 +77,7 @@ function GalleryPage() {
         <ToastDemo />
         <VerificationDemo />
         <SettingDemo />
+        <SignatureDemo initialOpen={currentWebQuery().get('open') === 'signature'} />
         <ContainerDemo />
         <ColourDemo />
         <IconDemo />

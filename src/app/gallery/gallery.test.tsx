@@ -58,6 +58,7 @@ describe('Gallery', () => {
       'Small parts',
       'Toast',
       'E-mail verification and language',
+      'Signature',
       'Icons',
     ]) {
       expect(screen.getByTestId(`gallery-${title}`)).toBeTruthy();

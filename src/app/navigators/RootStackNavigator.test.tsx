@@ -27,6 +27,9 @@ jest.mock('@/screens/subjects', () => {
     FindRegisteredSubjectScreen: PlaceholderScreen,
     DeleteSubjectAgreementScreen: PlaceholderScreen,
     MainSubjectScreen: PlaceholderScreen,
+    RegisterNewSubjectScreen: PlaceholderScreen,
+    SubjectAgreementScreen: PlaceholderScreen,
+    EditSubjectScreen: PlaceholderScreen,
   };
 });
 jest.mock('../screens', () => {

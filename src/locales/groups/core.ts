@@ -581,12 +581,19 @@ const subjectTexts = {
     'The subject has been registered.',
     '対象者を登録しました。',
   ],
+  RequestSignature: [
+    '아래 칸에 서명해 주세요.',
+    'Please sign in the box below.',
+    '下の枠内に署名してください。',
+  ],
   ResultShort: ['결과 보기', 'View results', '結果を見る'],
   SelectHomeButton: [
     '원하시는 메뉴를 선택해 주세요.',
     'Please choose what you would like to do.',
     'メニューを選択してください。',
   ],
+  SignatureConfirm: ['서명 완료', 'Done', '署名完了'],
+  SignatureModal: ['서명', 'Signature', '署名'],
 
   // The three consent row titles: piece 1, piece 2 (medium weight), piece 3, then " (Required)".
   // English puts the verb first, Korean and Japanese last.

@@ -24,6 +24,7 @@ import {
   without,
 } from '@test/examPacks';
 import { shownAlerts } from '@test/fakes/alert';
+import { mockKeyboardEvents } from '@test/keyboardEvents';
 import { installHardwareBack, type HardwareBack } from '@test/hardwareBack';
 import { startTestServer, type TestHttpServer } from '@test/httpServer';
 import { setTestLocale, t } from '@test/i18n';
@@ -734,17 +735,7 @@ describe('FinishScreen note and keyboard', () => {
   });
 
   test('an open keyboard adds its height below the button and scrolls to the end', async () => {
-    const listeners: { name: string; handler: (event?: unknown) => void }[] = [];
-    jest.spyOn(Keyboard, 'addListener').mockImplementation(((
-      name: string,
-      handler: (event?: unknown) => void,
-    ) => {
-      const listener = { name, handler };
-      listeners.push(listener);
-      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
-    }) as unknown as typeof Keyboard.addListener);
-    const emit = (name: string, event?: unknown) =>
-      act(() => listeners.filter((l) => l.name === name).forEach((l) => l.handler(event)));
+    const { emit } = mockKeyboardEvents();
     const scrollToEnd = jest.spyOn(ScrollView.prototype, 'scrollToEnd');
     renderFinish({ packs: [tugPack()], examType: 'TUG' });
     expect(screen.queryByTestId('keyboard-spacer')).toBeNull();

@@ -1,32 +1,34 @@
-import { StackActions, usePreventRemove, type NavigationAction } from '@react-navigation/native';
+import { StackActions, type NavigationAction } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, View, type GestureResponderEvent } from 'react-native';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { focusedField, NoteTakingInput, PLAlert, SolidButton } from '@/components';
+import { NoteTakingInput, PLAlert, SolidButton } from '@/components';
+import { NoteScrollView } from '@/components/NoteScrollView';
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { getAuthContext } from '@/services/AuthProvider';
 import { getBackendApiContext } from '@/services/backend';
 import { getSettingsContext } from '@/services/SettingsProvider';
-import { styles, useKeyboardState } from '@/theme';
+import { styles } from '@/theme';
 
 import { ExamResultCard } from './ExamResultSummary';
 import { QuitSavingText, QuitSavingWarningText, ScreenButtonView } from './FinishScreen.styles';
 import { escapeWithSave, saveFailureExplanationKey, UNDEFINED_SUBJECT_ERROR } from './finishSave';
 import { finishSummary } from './finishSummary';
+import { useHeldDeparture } from './machinery/useHeldDeparture';
 
 const { ExamContainer, Margin, examScrollContent } = styles;
 
 export type FinishScreenProps = StackScreenProps<RootStackParamList, 'Finish'>;
 
 // Back to the exam tab, past a first trial's result screen when there is one.
-const toExamTab = (): NavigationAction => StackActions.popTo('BottomTab', { screen: 'MainExam' });
+export const toExamTab = (): NavigationAction =>
+  StackActions.popTo('BottomTab', { screen: 'MainExam' });
 
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
-export function FinishScreen({ navigation, route }: FinishScreenProps) {
+export function FinishScreen({ route }: FinishScreenProps) {
   const { examType, examDataPackList, gaitSpeedExamRepeat } = route.params;
   const { t } = useTranslation();
   const { subject } = getAuthContext();
@@ -37,33 +39,19 @@ export function FinishScreen({ navigation, route }: FinishScreenProps) {
   const [isDrawerOpened, setIsDrawerOpened] = useState(false);
   const [isSaveAlertShown, setIsSaveAlertShown] = useState(false);
   const [isQuitAlertShown, setIsQuitAlertShown] = useState(false);
-  // The one leave that is let through, once the guard is off.
-  const [departure, setDeparture] = useState<NavigationAction | null>(null);
   const heldLeave = useRef<NavigationAction | null>(null);
   // One upload at a time, however the confirm button is pressed.
   const saving = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   const summary = finishSummary(examType, examDataPackList, settings, gaitSpeedExamRepeat, (k, o) =>
     String(t(k, o)),
   );
 
-  usePreventRemove(departure === null, ({ data }) => {
-    heldLeave.current = data.action;
+  const { depart, isMounted } = useHeldDeparture((action) => {
+    heldLeave.current = action;
     setIsDrawerOpened(false);
     setIsQuitAlertShown(true);
   });
-
-  // Dispatched after the render that lifted the guard.
-  useEffect(() => {
-    if (departure) navigation.dispatch(departure);
-  }, [departure, navigation]);
 
   const closeDialogs = () => {
     setIsSaveAlertShown(false);
@@ -84,7 +72,7 @@ export function FinishScreen({ navigation, route }: FinishScreenProps) {
       });
     } catch (error) {
       saving.current = false;
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       // Without a subject there is nothing to save to, and nothing to tell.
       if (error instanceof Error && error.message === UNDEFINED_SUBJECT_ERROR) return;
       closeDialogs();
@@ -94,10 +82,10 @@ export function FinishScreen({ navigation, route }: FinishScreenProps) {
       ]);
       return;
     }
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     closeDialogs();
     // Saved: this departure is not questioned.
-    setDeparture(toExamTab());
+    depart(toExamTab());
   };
 
   const quit = () => {
@@ -105,7 +93,7 @@ export function FinishScreen({ navigation, route }: FinishScreenProps) {
     heldLeave.current = null;
     closeDialogs();
     // A step back would land on a first trial's result; the exam tab lies below it.
-    setDeparture(held && !BACK_ACTIONS.has(held.type) ? held : toExamTab());
+    depart(held && !BACK_ACTIONS.has(held.type) ? held : toExamTab());
   };
 
   const stay = () => {
@@ -113,53 +101,29 @@ export function FinishScreen({ navigation, route }: FinishScreenProps) {
     setIsQuitAlertShown(false);
   };
 
-  // Scroll the note into view above the keyboard; the timer goes with the screen.
-  const scroll = useRef<ScrollView>(null);
-  const { isKeyboardOpen, keyboardHeight } = useKeyboardState();
-  useEffect(() => {
-    if (!isKeyboardOpen) return undefined;
-    const timer = setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 0);
-    return () => clearTimeout(timer);
-  }, [isKeyboardOpen]);
-
-  const dismiss = (event: GestureResponderEvent) => {
-    // In a browser the tap that focuses the note reaches this wrapper too; keep that focus.
-    const target: unknown = event?.target;
-    if (target != null && target === focusedField()) return;
-    Keyboard.dismiss();
-    setIsDrawerOpened(false);
-  };
-
   return (
     <ExamContainer $scrolls>
-      <ScrollView
-        ref={scroll}
+      <NoteScrollView
+        dismissTestID="finish-dismiss"
         contentContainerStyle={examScrollContent}
-        bounces={false}
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
+        onDismiss={() => setIsDrawerOpened(false)}
       >
-        <Pressable testID="finish-dismiss" accessible={false} onPress={dismiss}>
-          <ExamResultCard summary={summary}>
-            <Margin marginTop={16}>
-              <NoteTakingInput
-                input={note}
-                setInput={setNote}
-                isDrawerOpened={isDrawerOpened}
-                setIsDrawerOpened={setIsDrawerOpened}
-                placeholder={t('NoteTakingPlaceholder')}
-                isFinishScreen
-              />
-            </Margin>
-          </ExamResultCard>
-          <ScreenButtonView>
-            <SolidButton title={t('FinishSaveResult')} onPress={() => setIsSaveAlertShown(true)} />
-          </ScreenButtonView>
-          {isKeyboardOpen ? (
-            <View testID="keyboard-spacer" style={{ height: keyboardHeight }} />
-          ) : null}
-        </Pressable>
-      </ScrollView>
+        <ExamResultCard summary={summary}>
+          <Margin marginTop={16}>
+            <NoteTakingInput
+              input={note}
+              setInput={setNote}
+              isDrawerOpened={isDrawerOpened}
+              setIsDrawerOpened={setIsDrawerOpened}
+              placeholder={t('NoteTakingPlaceholder')}
+              isFinishScreen
+            />
+          </Margin>
+        </ExamResultCard>
+        <ScreenButtonView>
+          <SolidButton title={t('FinishSaveResult')} onPress={() => setIsSaveAlertShown(true)} />
+        </ScreenButtonView>
+      </NoteScrollView>
 
       <PLAlert
         alert={isSaveAlertShown}

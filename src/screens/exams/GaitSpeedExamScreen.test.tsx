@@ -1,9 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { GaitSpeedAlgorithm, PACKING_DENIED_MESSAGE, type ExamDataPack } from '@/algorithms';
-import { getBleContext } from '@/ble';
 import { BackHeaderOptions } from '@/components';
 import { gaitFrame } from '@/platform/frameScripts';
 import type { BleAdapterState } from '@/platform/ble.types';
@@ -13,10 +11,13 @@ import type { ExamSettings } from '@/services/examSettings';
 import { Theme } from '@/theme';
 import { pressAlertButton, shownAlerts } from '@test/fakes/alert';
 import { bleCentral, resetFakeCentral } from '@test/fakes/ble';
-import { setPlaybackAudioCategory, soundEvents, unreleasedPlayers } from '@test/fakes/sound';
-import { liveBackgroundTimers, resetBackgroundTimers } from '@test/fakes/timers';
+import { setPlaybackAudioCategory, soundEvents } from '@test/fakes/sound';
+import { resetBackgroundTimers } from '@test/fakes/timers';
 import {
   advance,
+  nothingLeftBehind,
+  pressAndroidBack,
+  scanningHome,
   examSettings,
   flushPromises,
   navigationRef,
@@ -31,21 +32,12 @@ import type { GaitSpeedExamParams } from './examRoutes';
 import { MainExamScreen } from './MainExamScreen';
 
 // Sounds by their catalogue names, so a test can tell which prompt played.
-jest.mock('@/resources/sounds', () => {
-  const { soundAssets } = jest.requireActual('@/resources/sounds');
-  return { soundAssets: Object.fromEntries(Object.keys(soundAssets).map((name) => [name, name])) };
-});
+jest.mock('@/resources/sounds', () => require('@test/fakes/soundsByName'));
 
 // The Android back button, which the navigator and the screen listen to.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
-const pressAndroidBack = () =>
-  act(() => {
-    require('react-native/Libraries/EventEmitter/RCTDeviceEventEmitter').default.emit(
-      'hardwareBackPress',
-    );
-  });
 
 const SERIAL = 'PLMRG1000123';
 const DEVICE_ID = 'g1';
@@ -59,12 +51,7 @@ const FIRST_TRIAL: GaitSpeedExamParams = {
   deviceId: DEVICE_ID,
 };
 
-// Scans like the launcher does, so the exam screen's command reaches the device.
-function ScanningHome() {
-  const { startScan } = getBleContext();
-  useEffect(() => startScan([SERIAL]), [startScan]);
-  return null;
-}
+const ScanningHome = scanningHome(SERIAL);
 
 let api: { getServerTime: jest.Mock<Promise<Date>, []> };
 
@@ -128,15 +115,6 @@ const handedOver = (route: string) =>
   probedParams(screen.getByTestId(`route-${route}`).props.children) as {
     examDataPackList: ExamDataPack[];
   } & Record<string, unknown>;
-
-// A left screen goes once the stack's transition is over.
-const nothingLeftBehind = async () => {
-  await advance(1000);
-  expect(bleCentral.connectedDeviceIds()).toEqual([]);
-  expect(bleCentral.activeMonitorCount()).toBe(0);
-  expect(unreleasedPlayers()).toEqual([]);
-  expect(liveBackgroundTimers()).toBe(0);
-};
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-01-01T09:00:00.000Z') });

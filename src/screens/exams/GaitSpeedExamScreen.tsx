@@ -1,10 +1,4 @@
-import {
-  useNavigation,
-  useRoute,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ImageSourcePropType } from 'react-native';
@@ -31,20 +25,18 @@ import {
 } from './Exam.styles';
 import { ProgressAreaView } from './GaitSpeedExam.styles';
 import { GaitSpeedProgressBar } from './GaitSpeedProgressBar';
-import type { ExamRoute, ExamRouteParams } from './examRoutes';
+import type { ExamRouteParams } from './examRoutes';
 import {
-  GiveUpExamAlert,
+  ExamRunAlerts,
   GiveUpExamButton,
-  QuitExamAlert,
-  RestartExamAlert,
   RestartExamButton,
-  showExamFailure,
   soundPlayer,
   useAdapterWatch,
   useConsumedBackPress,
-  useExamLeaveGuard,
-  useExamPoll,
+  examSection,
+  useExamControls,
   useExamSession,
+  usePolledExamState,
   usePhaseVoices,
   useScreenTimeout,
 } from './machinery';
@@ -65,12 +57,6 @@ interface Measured {
 }
 const BEFORE_START: Measured = { elapsed: 0, distance: 0, progress: 0, phase: undefined };
 
-const sameMeasured = (a: Measured, b: Measured) =>
-  a.phase === b.phase &&
-  Object.is(a.elapsed, b.elapsed) &&
-  Object.is(a.distance, b.distance) &&
-  Object.is(a.progress, b.progress);
-
 const PHASE_TEXTS: Record<
   GaitSpeedExamPhase | 'connecting',
   { title: TranslationKey; explanation: TranslationKey }
@@ -90,7 +76,6 @@ const PHASE_PICTURES: Record<Exclude<GaitSpeedExamPhase, 'finished'>, ImageSourc
 
 export function GaitSpeedExamScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const route = useRoute<RouteProp<ExamRouteParams, 'GaitSpeedExam'>>();
   const { settings } = getSettingsContext();
   // Parameters and settings as they stand when the run opens.
@@ -98,90 +83,74 @@ export function GaitSpeedExamScreen() {
   const [settingsAtMount] = useState(() => settings);
 
   const algorithm = useRef<GaitSpeedAlgorithm | null>(null);
-  const polledPhase = useRef<GaitSpeedExamPhase | undefined>(undefined);
-  const giveUpShown = useRef(false);
-  const [measured, setMeasured] = useState<Measured>(BEFORE_START);
-  const [giveUpOpen, setGiveUpOpenState] = useState(false);
-  const [restartOpen, setRestartOpen] = useState(false);
   const schedule = useScreenTimeout();
 
-  const setGiveUpOpen = (open: boolean) => {
-    giveUpShown.current = open;
-    setGiveUpOpenState(open);
-  };
-
-  const guard = useExamLeaveGuard(
-    () => algorithm.current?.isExamFinished() === true || giveUpShown.current,
-  );
-  const leave = () => guard.leaveBy(() => navigation.goBack());
-
-  const navigateToFinish = (success: boolean, onPackingFailure?: () => void): void => {
-    try {
+  const controls = useExamControls({
+    isFinished: () => algorithm.current?.isExamFinished() === true,
+    reset: () => algorithm.current?.reset(),
+    finishRoute: (success) => {
       const run = algorithm.current;
       if (!run) throw new Error(NO_ALGORITHM);
       const repeat = params.gaitSpeedExamRepeat;
       const pack = run.getResultPack(success, repeat.current_trials_index);
-      const next: ExamRoute =
-        (repeat.num_of_trials ?? 1) > 1
-          ? {
-              name: 'GaitSubFinish',
-              params: {
-                subScreenType: 'GaitSpeed',
-                isSPPBIncludedExam: params.isSPPBIncludedExam,
-                examDataPackList: [...(params.examDataPackList ?? []), pack],
-                gaitSpeedExamRepeat: repeat,
-                deviceId: params.deviceId,
-              },
-            }
-          : params.isSPPBIncludedExam
-            ? {
-                name: 'SPPBSubFinish',
-                params: {
-                  examType: 'GaitSpeed',
-                  examDataPackList: [pack],
-                  gaitSpeedExamRepeat: repeat,
-                },
-              }
-            : {
-                name: 'Finish',
-                params: {
-                  examType: 'GaitSpeed',
-                  examDataPackList: [pack],
-                  gaitSpeedExamRepeat: repeat,
-                  deviceId: params.deviceId,
-                },
-              };
-      guard.leaveBy(() => navigation.replace(next.name, next.params));
-    } catch {
-      showExamFailure(t, 'packing', onPackingFailure);
-    }
-  };
+      if ((repeat.num_of_trials ?? 1) > 1) {
+        return {
+          name: 'GaitSubFinish',
+          params: {
+            subScreenType: 'GaitSpeed',
+            isSPPBIncludedExam: params.isSPPBIncludedExam,
+            examDataPackList: [...(params.examDataPackList ?? []), pack],
+            gaitSpeedExamRepeat: repeat,
+            deviceId: params.deviceId,
+          },
+        };
+      }
+      return params.isSPPBIncludedExam
+        ? {
+            name: 'SPPBSubFinish',
+            params: {
+              examType: 'GaitSpeed',
+              examDataPackList: [pack],
+              gaitSpeedExamRepeat: repeat,
+            },
+          }
+        : {
+            name: 'Finish',
+            params: {
+              examType: 'GaitSpeed',
+              examDataPackList: [pack],
+              gaitSpeedExamRepeat: repeat,
+              deviceId: params.deviceId,
+            },
+          };
+    },
+  });
+  const { leave } = controls;
 
   // The run is over: no way back but the hand-over, which drops a pending quit question.
   const onFinished = () => {
-    navigation.setOptions({ headerLeft: () => null, gestureEnabled: false });
-    setGiveUpOpen(false);
-    setRestartOpen(false);
-    guard.closeQuitAlert();
+    controls.lockLeave();
+    controls.closeAlerts();
     // A result that cannot be packed leaves nothing to wait for on this screen.
-    schedule(() => navigateToFinish(true, leave), GAIT_SPEED_TRAILING_MS);
+    schedule(() => controls.navigateToFinish(true, leave), GAIT_SPEED_TRAILING_MS);
   };
 
-  const { stopPoll } = useExamPoll(() => {
-    const run = algorithm.current;
-    if (!run) return;
-    const phase = run.getExamPhase() as GaitSpeedExamPhase;
-    const next: Measured = {
-      elapsed: run.getElapsedTimeInSeconds(),
-      distance: run.getDistanceInMeter(),
-      progress: run.getProgressInPercent(),
-      phase,
-    };
-    setMeasured((shown) => (sameMeasured(shown, next) ? shown : next));
-    const before = polledPhase.current;
-    polledPhase.current = phase;
-    if (phase === 'finished' && before !== 'finished') onFinished();
-  });
+  const { measured, stopPoll, polledPhase } = usePolledExamState<Measured>(
+    BEFORE_START,
+    () => {
+      const run = algorithm.current;
+      if (!run) return null;
+      return {
+        elapsed: run.getElapsedTimeInSeconds(),
+        distance: run.getDistanceInMeter(),
+        progress: run.getProgressInPercent(),
+        phase: run.getExamPhase() as GaitSpeedExamPhase,
+      };
+    },
+    (phase) => {
+      if (phase === 'finished') onFinished();
+    },
+  );
 
   useAdapterWatch(stopPoll, leave);
 
@@ -201,14 +170,13 @@ export function GaitSpeedExamScreen() {
       : null,
     missingDeviceFailure: 'deviceNotFound',
     start: (serverTime) => {
-      // A missing section leaves quietly; an SPPB section without its gait part is a failure.
-      const holder = params.isSPPBIncludedExam ? settingsAtMount.sppb : settingsAtMount;
-      if (!holder) return 'leave';
-      const section = holder.gait_speed;
-      if (!section) {
-        if (!params.isSPPBIncludedExam) return 'leave';
-        throw new Error('[GaitSpeedExamScreen] Undefined gait-speed settings');
-      }
+      const section = examSection(
+        settingsAtMount,
+        'gait_speed',
+        params.isSPPBIncludedExam === true,
+        'GaitSpeedExamScreen',
+      );
+      if (section === 'leave') return 'leave';
       algorithm.current = new GaitSpeedAlgorithm(
         serverTime,
         section.start_distance * 1000,
@@ -231,33 +199,13 @@ export function GaitSpeedExamScreen() {
     finished: { stop: ongoingVoice, play: finishVoice },
   });
 
-  useConsumedBackPress(() => polledPhase.current === 'finished');
-
-  const confirmGiveUp = () => {
-    if (guard.carryOutHeldLeave()) {
-      setGiveUpOpen(false);
-      return;
-    }
-    // Handed over while the alert still counts as open, so the leave guard lets it pass.
-    navigateToFinish(false);
-    setGiveUpOpen(false);
-  };
-
-  const quitRun = () => {
-    guard.carryOutHeldLeave();
-    algorithm.current?.reset();
-  };
-
-  const restartRun = () => {
-    setRestartOpen(false);
-    algorithm.current?.reset();
-  };
+  useConsumedBackPress(() => polledPhase() === 'finished');
 
   const { phase } = measured;
   const texts = PHASE_TEXTS[phase ?? 'connecting'];
   return (
     <ExamContainer $scrolls>
-      {phase === 'ongoing' && <RestartExamButton onPress={() => setRestartOpen(true)} />}
+      {phase === 'ongoing' && <RestartExamButton onPress={controls.openRestart} />}
       <ContentView>
         <ProgressAreaView>
           {phase === undefined ? (
@@ -292,21 +240,11 @@ export function GaitSpeedExamScreen() {
           {phase === 'finished' ? (
             <GiveUpRoom />
           ) : phase !== undefined ? (
-            <GiveUpExamButton onPress={() => setGiveUpOpen(true)} />
+            <GiveUpExamButton onPress={controls.openGiveUp} />
           ) : null}
         </ExamPhaseView>
       </ContentView>
-      <GiveUpExamAlert
-        open={giveUpOpen}
-        onLeft={() => setGiveUpOpen(false)}
-        onRight={confirmGiveUp}
-      />
-      <RestartExamAlert
-        open={restartOpen}
-        onLeft={() => setRestartOpen(false)}
-        onRight={restartRun}
-      />
-      <QuitExamAlert open={guard.quitAlertOpen} onLeft={guard.closeQuitAlert} onRight={quitRun} />
+      <ExamRunAlerts controls={controls} />
     </ExamContainer>
   );
 }

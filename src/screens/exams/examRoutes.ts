@@ -1,4 +1,4 @@
-import type { ExamDataPack } from '@/algorithms';
+import type { ExamDataPack, PackExamType } from '@/algorithms';
 
 // Routes the exam screens open, and the parameters they hand over.
 
@@ -14,6 +14,9 @@ export interface SPPBDeviceIds {
   StaticBalance?: string;
 }
 
+// The parts of an SPPB battery, each run on its own exam screen.
+export type SPPBPartExamType = keyof SPPBDeviceIds;
+
 export interface GaitSpeedExamParams {
   isSPPBIncludedExam?: boolean;
   examDataPackList?: ExamDataPack[];
@@ -24,7 +27,7 @@ export interface GaitSpeedExamParams {
 export type ExamRouteParams = {
   SPPB: { deviceId: SPPBDeviceIds; examDataPackList: ExamDataPack[] };
   GaitSpeedExam: GaitSpeedExamParams;
-  SitToStandExam: { isSPPBIncludedExam: boolean; deviceId?: string };
+  SitToStandExam: { isSPPBIncludedExam?: boolean; deviceId?: string };
   TUGExam: { deviceId?: string };
   StaticBalanceExam: { isSPPBIncludedExam: boolean; deviceId?: string };
   OneLegStandingExam: { deviceId?: string };
@@ -37,15 +40,16 @@ export type ExamRouteParams = {
     gaitSpeedExamRepeat: GaitSpeedExamRepeat;
     deviceId?: string;
   };
+  // Only a gait-speed part hands its trial count on.
   SPPBSubFinish: {
-    examType: 'GaitSpeed';
+    examType: SPPBPartExamType;
     examDataPackList: ExamDataPack[];
-    gaitSpeedExamRepeat: GaitSpeedExamRepeat;
+    gaitSpeedExamRepeat?: GaitSpeedExamRepeat;
   };
   Finish: {
-    examType: 'GaitSpeed';
+    examType: PackExamType;
     examDataPackList: ExamDataPack[];
-    gaitSpeedExamRepeat: GaitSpeedExamRepeat;
+    gaitSpeedExamRepeat?: GaitSpeedExamRepeat;
     deviceId?: string;
   };
 };

@@ -40,20 +40,23 @@ const courseOf = (gait: GaitSpeedConfig): number =>
 const present = <T>(value: T | null | undefined): value is T =>
   value !== undefined && value !== null;
 
-interface Units {
+export interface Units {
   seconds: string;
   metres: string;
   speed: string;
   kilograms: string;
   count: string;
+  score: string;
 }
 
-const unitsOf = (t: Translate): Units => ({
+// The unit texts that follow the values on the result screens.
+export const unitsOf = (t: Translate): Units => ({
   seconds: t('SecondsWithSpace'),
   metres: t('DistanceWithSpace'),
   speed: t('VelocityWithSpace'),
   kilograms: t('KilogramWithSpace'),
   count: t('NumberOfCountWithSpace'),
+  score: t('ScoreWithSpace'),
 });
 
 // `shown` false gives "-", still followed by the unit.

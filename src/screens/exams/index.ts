@@ -3,8 +3,15 @@ import * as Examstyles from './Exam.styles';
 import * as FinishScreenstyles from './FinishScreen.styles';
 import * as GaitSpeedExamstyles from './GaitSpeedExam.styles';
 import * as MainExamScreenstyles from './MainExamScreen.styles';
+import * as SitToStandExamstyles from './SitToStandExam.styles';
 
-export { BatteryModalstyles, Examstyles, GaitSpeedExamstyles, MainExamScreenstyles };
+export {
+  BatteryModalstyles,
+  Examstyles,
+  GaitSpeedExamstyles,
+  MainExamScreenstyles,
+  SitToStandExamstyles,
+};
 // The result screens' styled parts, shared by the SPPB screens and the SPPB settings dialog.
 export { FinishScreenstyles };
 
@@ -26,6 +33,18 @@ export {
 export type { LauncherExam } from './examLauncher';
 export { GaitSpeedExamScreen, GAIT_SPEED_TRAILING_MS } from './GaitSpeedExamScreen';
 export { GaitSpeedProgressBar } from './GaitSpeedProgressBar';
+export {
+  COUNT_SOUND,
+  COUNT_VOICES,
+  finalTimeText,
+  remainingTimeText,
+  SIT_TO_STAND_HAND_OVER_MS,
+  SIT_TO_STAND_POST_CALIBRATION_MS,
+  SIT_TO_STAND_TRAILING_MS,
+  SitToStandExamScreen,
+} from './SitToStandExamScreen';
+export { SitToStandCalibrationView } from './SitToStandCalibrationView';
+export type { SitToStandCalibrationViewProps } from './SitToStandCalibrationView';
 export type { GaitSpeedProgressBarProps } from './GaitSpeedProgressBar';
 export type {
   ExamRoute,
@@ -34,6 +53,7 @@ export type {
   GaitSpeedExamParams,
   GaitSpeedExamRepeat,
   SPPBDeviceIds,
+  SPPBPartExamType,
 } from './examRoutes';
 export * from './machinery';
 export { ExamResultCard, ExamResultSummary } from './ExamResultSummary';

@@ -1,10 +1,10 @@
 import { Animated } from 'react-native';
 import { styled } from 'styled-components/native';
 
-import { moderateScaleHeight, Theme, KitText } from '@/theme';
+import { Theme } from '@/theme';
 import { px } from '@/theme/scale';
 
-const { colors, fonts, fontsize, size } = Theme;
+const { colors, size } = Theme;
 
 export const ScreenView = styled.View`
   flex: 1;
@@ -33,17 +33,5 @@ export const PinnedBar = styled.View<{ barHeight: number }>`
   justify-content: center;
 `;
 
-export const DayBar = styled.View`
-  width: 100%;
-  height: ${px(moderateScaleHeight(36))};
-  justify-content: center;
-  padding-horizontal: ${size.moderateScale16};
-  background-color: ${colors.mainBgColor};
-`;
-
-export const DayTitle = styled(KitText)`
-  font-family: ${fonts.NotoSansKRMedium};
-  font-size: ${fontsize.font12};
-  line-height: ${fontsize.font18};
-  color: ${colors.gray3};
-`;
+// The day bar is the one both result lists share.
+export { DayBar, DayTitle } from './EntireResultScreen.styles';

@@ -5,15 +5,7 @@ import {
   type CompositeNavigationProp,
 } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type RefObject,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -25,7 +17,6 @@ import {
   type SectionListData,
 } from 'react-native';
 
-import { whichExamsAreSupported } from '@/ble/supportedExams';
 import {
   DeleteBottomButton,
   EditBar,
@@ -40,16 +31,12 @@ import {
   ToastMessage,
   type ToastMessageHandle,
 } from '@/components';
+import { useExamChips } from '@/components/examChips';
 import type { BottomTabParamList, RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { getAuthContext } from '@/services/AuthProvider';
-import { getBackendApiContext, type DeviceInfoItem, type ResultOrdering } from '@/services/backend';
-import {
-  reprocessExamResultList,
-  sortDuplicatedResult,
-  type ParsedExamRecord,
-  type ResultSection,
-} from '@/services/resultList';
+import { getBackendApiContext, type ResultOrdering } from '@/services/backend';
+import type { ParsedExamRecord, ResultSection } from '@/services/resultList';
 import { PredefinedDateRange, PredefinedDateRangeType } from '@/services/StringUtil';
 import { moderateScaleHeight, Theme } from '@/theme';
 
@@ -63,15 +50,19 @@ import {
   ScreenView,
 } from './MainResultScreen.styles';
 import {
-  appendSupportedExamChips,
   removalIdsByExam,
   RESULT_PAGE_SIZE,
   resultQueryDates,
   type ExamFilterItem,
 } from './resultQueries';
+import {
+  DELETE_TOAST_MS,
+  REFRESH_SPINNER_MS,
+  useResultPages,
+  useSyncedState,
+} from './useResultPages';
 
-export const REFRESH_SPINNER_MS = 1500;
-export const DELETE_TOAST_MS = 1500;
+export { DELETE_TOAST_MS, REFRESH_SPINNER_MS };
 // The list starts below the filter block, which slides up by at most the chip rows' height.
 export const FILTER_BLOCK_HEIGHT = moderateScaleHeight(240);
 export const FILTER_BLOCK_TRAVEL = moderateScaleHeight(180);
@@ -86,21 +77,7 @@ type MainResultNavigation = CompositeNavigationProp<
 
 type ResultListRef = SectionList<ParsedExamRecord, ResultSection>;
 
-// State the asynchronous steps read at the moment they run, mirrored in a ref.
-function useSyncedState<T>(initial: T): [T, (next: T) => void, RefObject<T>] {
-  const [value, setValue] = useState(initial);
-  const ref = useRef(initial);
-  const set = useCallback((next: T) => {
-    ref.current = next;
-    setValue(next);
-  }, []);
-  return [value, set, ref];
-}
-
 const ignore = () => undefined;
-
-const supportedBy = (devices: readonly DeviceInfoItem[]) =>
-  whichExamsAreSupported(devices.map((item) => item.device.serial_number));
 
 export function MainResultScreen() {
   const { t } = useTranslation();
@@ -108,20 +85,11 @@ export function MainResultScreen() {
   const api = getBackendApiContext();
   const { subject, devices } = getAuthContext();
 
-  const [sections, setSections, sectionsRef] = useSyncedState<ResultSection[]>([]);
-  const [, setOffset, offsetRef] = useSyncedState(0);
-  const [, setCount, countRef] = useSyncedState(0);
-  // Null once the server has no further page.
-  const [, setNextPage, nextPageRef] = useSyncedState<string | null>('');
   const [ordering, setOrdering, orderingRef] = useSyncedState<ResultOrdering>('descending');
   const [examFilter, setExamFilter, examFilterRef] = useSyncedState<ExamFilterItem>('All');
   const [dateRange, setDateRange, dateRangeRef] = useSyncedState<string>(
     PredefinedDateRangeType.All,
   );
-  const [, setFetching, fetchingRef] = useSyncedState(false);
-  const [loadingMore, setLoadingMore, loadingMoreRef] = useSyncedState(false);
-  const [refreshing, setRefreshing, refreshingRef] = useSyncedState(false);
-  const [nothingToShow, setNothingToShow] = useState(false);
   const [editMode, setEditMode] = useState(false);
   const [selection, setSelection, selectionRef] = useSyncedState<ParsedExamRecord[]>([]);
   const [confirmShown, setConfirmShown] = useState(false);
@@ -129,43 +97,31 @@ export function MainResultScreen() {
 
   const listRef = useRef<ResultListRef>(null);
   const toastRef = useRef<ToastMessageHandle>(null);
-  // Only the answer of the latest request is shown; an overtaken one is dropped.
-  const requestSeq = useRef(0);
-  const deleting = useRef(false);
-  const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [scrollY] = useState(() => new Animated.Value(0));
 
-  // Chips follow the account's devices, and are only ever added while the screen lives.
-  const [chipSource, setChipSource] = useState(() => ({
-    devices,
-    chips: appendSupportedExamChips(['All'], supportedBy(devices)),
-  }));
-  if (chipSource.devices !== devices) {
-    setChipSource({
-      devices,
-      chips: appendSupportedExamChips(chipSource.chips, supportedBy(devices)),
-    });
-  }
-  const examChips = chipSource.chips;
-
-  const scrollToTop = useCallback(() => {
-    listRef.current?.getScrollResponder()?.scrollTo({ x: 0, y: 0, animated: false });
-    scrollY.setValue(0);
-  }, [scrollY]);
-
   const subjectId = subject?.id;
-  const fetchAPIResult = useCallback(async () => {
-    if (subjectId === undefined) throw new Error(SUBJECT_NOT_SET);
-    const offset = offsetRef.current;
-    if (nextPageRef.current === null && offset !== 0) {
-      setLoadingMore(false);
-      return;
-    }
-    const { startDate, endDate } = resultQueryDates(dateRangeRef.current);
-    const request = ++requestSeq.current;
-    setFetching(true);
-    try {
-      const page = await api.getExamResults(
+  const {
+    sections,
+    setSections,
+    sectionsRef,
+    setOffset,
+    setCount,
+    loadingMore,
+    setLoadingMore,
+    refreshing,
+    nothingToShow,
+    setNothingToShow,
+    fetchingRef,
+    loadingMoreRef,
+    refreshingRef,
+    fetchPage,
+    startNextPage,
+    startRefresh,
+    removeOnce,
+  } = useResultPages({
+    request: (offset) => {
+      const { startDate, endDate } = resultQueryDates(dateRangeRef.current);
+      return api.getExamResults(
         examFilterRef.current,
         RESULT_PAGE_SIZE,
         offset,
@@ -175,44 +131,25 @@ export function MainResultScreen() {
         undefined,
         String(subjectId),
       );
-      const incoming = page.results ? reprocessExamResultList(page.results) : undefined;
-      if (request !== requestSeq.current) return;
-      setCount(page.count);
-      setNextPage(page.next);
-      setNothingToShow(page.count === 0 || !page.results);
-      if (!incoming) setSections([]);
-      else if (offset === 0) setSections(sortDuplicatedResult(incoming));
-      else setSections(sortDuplicatedResult([...sectionsRef.current, ...incoming]));
-    } catch {
-      if (request !== requestSeq.current) return;
-      // A following page that failed is asked for again by the next scroll, not skipped.
-      if (offset > 0 && offsetRef.current === offset) setOffset(offset - RESULT_PAGE_SIZE);
+    },
+    onFailure: () =>
       showAlert(t('ExamResultFethchFailedError'), t('ExamResultFethchFailedErrorDetail'), [
         { text: t('Confirm') },
-      ]);
-    } finally {
-      if (request === requestSeq.current) {
-        setFetching(false);
-        setLoadingMore(false);
-      }
-    }
-  }, [
-    api,
-    subjectId,
-    t,
-    offsetRef,
-    nextPageRef,
-    dateRangeRef,
-    examFilterRef,
-    orderingRef,
-    sectionsRef,
-    setCount,
-    setNextPage,
-    setSections,
-    setOffset,
-    setFetching,
-    setLoadingMore,
-  ]);
+      ]),
+  });
+
+  // Chips follow the account's devices.
+  const examChips = useExamChips(devices);
+
+  const scrollToTop = useCallback(() => {
+    listRef.current?.getScrollResponder()?.scrollTo({ x: 0, y: 0, animated: false });
+    scrollY.setValue(0);
+  }, [scrollY]);
+
+  const fetchAPIResult = useCallback(
+    () => (subjectId === undefined ? Promise.reject(new Error(SUBJECT_NOT_SET)) : fetchPage()),
+    [subjectId, fetchPage],
+  );
 
   // Without a subject the step fails by itself; the tab exists only while one is checked in.
   const fetchFirstPage = useCallback(() => {
@@ -266,6 +203,7 @@ export function MainResultScreen() {
       setDateRange,
       setSelection,
       setLoadingMore,
+      setNothingToShow,
       setCount,
       setOffset,
     ],
@@ -292,13 +230,6 @@ export function MainResultScreen() {
     }, [editMode, endEditMode]),
   );
 
-  useEffect(
-    () => () => {
-      if (refreshTimer.current) clearTimeout(refreshTimer.current);
-    },
-    [],
-  );
-
   const onChipPress = useCallback(() => {
     setOffset(0);
     setSections([]);
@@ -306,38 +237,12 @@ export function MainResultScreen() {
   }, [fetchAPIResult, setOffset, setSections]);
 
   const loadNextPage = useCallback(() => {
-    if (refreshingRef.current || loadingMoreRef.current || fetchingRef.current) return;
-    const offset = offsetRef.current;
-    const count = countRef.current;
-    if (offset >= count || count < RESULT_PAGE_SIZE) {
-      setLoadingMore(false);
-      return;
-    }
-    setLoadingMore(true);
-    setOffset(offset + RESULT_PAGE_SIZE);
-    fetchAPIResult().catch(ignore);
-  }, [
-    fetchAPIResult,
-    refreshingRef,
-    loadingMoreRef,
-    fetchingRef,
-    offsetRef,
-    countRef,
-    setLoadingMore,
-    setOffset,
-  ]);
+    if (startNextPage()) fetchAPIResult().catch(ignore);
+  }, [startNextPage, fetchAPIResult]);
 
   const onRefresh = useCallback(() => {
-    if (loadingMoreRef.current || fetchingRef.current) return;
-    setRefreshing(true);
-    if (refreshTimer.current) clearTimeout(refreshTimer.current);
-    // The spinner goes after a fixed time, whether or not the answer has come.
-    refreshTimer.current = setTimeout(() => {
-      refreshTimer.current = null;
-      setRefreshing(false);
-    }, REFRESH_SPINNER_MS);
-    fetchFirstPage();
-  }, [fetchFirstPage, loadingMoreRef, fetchingRef, setRefreshing]);
+    if (startRefresh()) fetchFirstPage();
+  }, [startRefresh, fetchFirstPage]);
 
   const onSetOrdering = useCallback(() => {
     if (fetchingRef.current) return;
@@ -365,18 +270,15 @@ export function MainResultScreen() {
   }, [scrollToTop, loadingMoreRef, refreshingRef, fetchingRef]);
 
   const deleteSelectedResults = useCallback(async () => {
-    if (deleting.current) return;
-    deleting.current = true;
     try {
-      await api.removeExamResult(removalIdsByExam(selectionRef.current));
+      if (!(await removeOnce(() => api.removeExamResult(removalIdsByExam(selectionRef.current)))))
+        return;
     } catch {
       setConfirmShown(false);
       showAlert(t('ExamResultDeleteFailedError'), t('ExamResultDeleteFailedErrorExplanation'), [
         { text: t('Confirm') },
       ]);
       return;
-    } finally {
-      deleting.current = false;
     }
     scrollToTop();
     setSections([]);
@@ -385,7 +287,7 @@ export function MainResultScreen() {
     setEditMode(false);
     toastRef.current?.show(t('DeleteComplete'), DELETE_TOAST_MS);
     fetchFirstPage();
-  }, [api, t, selectionRef, scrollToTop, setSections, setSelection, fetchFirstPage]);
+  }, [api, t, selectionRef, removeOnce, scrollToTop, setSections, setSelection, fetchFirstPage]);
 
   const openRecord = useCallback(
     (record: ParsedExamRecord) =>

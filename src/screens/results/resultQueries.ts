@@ -1,4 +1,4 @@
-import type { SupportedExams } from '@/ble/supportedExams';
+import { EXAM_TYPE_ORDER } from '@/components/examChips';
 import type { ExamIdsByType, ExamType } from '@/services/backend';
 import type { ParsedExamRecord } from '@/services/resultList';
 import { getDateRangeBounds } from '@/services/StringUtil';
@@ -6,31 +6,8 @@ import { formatQueryDate } from '@/services/utils';
 
 export const RESULT_PAGE_SIZE = 20;
 
-export type ExamFilterItem = ExamType | 'All';
-
-// The order the exam chips and the deletion body list the tests in.
-export const EXAM_TYPE_ORDER: readonly ExamType[] = [
-  'SPPB',
-  'GaitSpeed',
-  'SitToStand',
-  'StaticBalance',
-  'AverageGaitSpeed',
-  'OneLegStanding',
-  'TUG',
-  'HandgripStrength',
-];
-
-/**
- * The chips with every newly supported test appended in the fixed order. Chips are only ever
- * added, so a chip never moves under the examiner's finger; unchanged chips come back as they were.
- */
-export const appendSupportedExamChips = (
-  chips: readonly ExamFilterItem[],
-  supported: SupportedExams,
-): readonly ExamFilterItem[] => {
-  const added = EXAM_TYPE_ORDER.filter((exam) => supported[exam] && !chips.includes(exam));
-  return added.length === 0 ? chips : [...chips, ...added];
-};
+export { appendSupportedExamChips, EXAM_TYPE_ORDER } from '@/components/examChips';
+export type { ExamFilterItem } from '@/components/examChips';
 
 /** The selected records' ids under every exam type, in the fixed order, empty lists included. */
 export const removalIdsByExam = (selection: readonly ParsedExamRecord[]): ExamIdsByType => {

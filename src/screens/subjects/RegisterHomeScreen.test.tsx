@@ -60,9 +60,14 @@ describe('the two cards', () => {
   });
 
   test('the result card opens the all-subjects results', async () => {
+    server.handle('GET', '/api/v1/exams/', {
+      status: 200,
+      body: { count: 0, next: null, results: [] },
+    });
     await renderSignedIn(api);
     fireEvent.press(screen.getByText(t('ResultShort')));
     await waitFor(() => expect(rootRoutes()).toEqual(['RegisterHome', 'EntireResult']));
+    expect(await screen.findByText(t('EmptyResult'))).toBeOnTheScreen();
   });
 });
 

@@ -1,9 +1,11 @@
+import * as EditSubjectScreenstyles from './EditSubjectScreen.styles';
 import * as FindRegisteredSubjectScreenstyles from './FindRegisteredSubjectScreen.styles';
 import * as MainSubjectScreenstyles from './MainSubjectScreen.styles';
 import * as RegisterHomeScreenstyles from './RegisterHomeScreen.styles';
 import * as SubjectAgreementstyles from './SubjectAgreement.styles';
 
 export {
+  EditSubjectScreenstyles,
   FindRegisteredSubjectScreenstyles,
   MainSubjectScreenstyles,
   RegisterHomeScreenstyles,
@@ -19,5 +21,8 @@ export {
   SUBJECT_TOAST_MS,
 } from './FindRegisteredSubjectScreen';
 export { DeleteSubjectAgreementScreen } from './DeleteSubjectAgreementScreen';
+export { RegisterNewSubjectScreen } from './RegisterNewSubjectScreen';
+export { SubjectAgreementScreen } from './SubjectAgreementScreen';
+export { EditSubjectScreen } from './EditSubjectScreen';
 export { alertListFetchFailure } from './listFetchFailure';
 export type { ListFetchFailureActions } from './listFetchFailure';

@@ -7,6 +7,8 @@ export interface ListFetchFailureActions {
   // Back to the home screen.
   goHome: () => void;
   signOut: () => Promise<void>;
+  // A refused request (400) gets its own alert instead of the general one.
+  badRequestAlert?: boolean;
 }
 
 const messageOf = (error: unknown): string | undefined =>
@@ -17,7 +19,7 @@ const messageOf = (error: unknown): string | undefined =>
 export const alertListFetchFailure = (
   error: unknown,
   t: TFunction,
-  { goHome, signOut }: ListFetchFailureActions,
+  { goHome, signOut, badRequestAlert = false }: ListFetchFailureActions,
 ): void => {
   // The examiner is signed out whatever the server answers to the logout.
   const signOutAnyway = () => {
@@ -26,7 +28,11 @@ export const alertListFetchFailure = (
   const alert = (title: string, message: string, onConfirm: () => void) =>
     showAlert(title, message, [{ text: t('Confirm'), onPress: onConfirm }]);
 
-  switch (messageOf(error)) {
+  const message = messageOf(error);
+  if (badRequestAlert && message === BackendApiError.BadRequestError) {
+    return alert(t('APIBadRequestError'), t('APIBadRequestErrorDetail'), goHome);
+  }
+  switch (message) {
     case BackendApiError.NoInternetConnection:
       return alert(
         t('ErrorNoServerInternetConnection'),

@@ -1,6 +1,8 @@
 export { EXAM_POLL_INTERVAL_MS, useExamPoll } from './useExamPoll';
 export { useAdapterWatch } from './useAdapterWatch';
 export { useExamLeaveGuard } from './useExamLeaveGuard';
+export { useHeldDeparture } from './useHeldDeparture';
+export type { HeldDeparture } from './useHeldDeparture';
 export type { ExamLeaveGuard } from './useExamLeaveGuard';
 export { usePhaseVoices } from './usePhaseVoices';
 export type { VoiceCue } from './usePhaseVoices';
@@ -21,3 +23,7 @@ export {
   RestartExamAlert,
   RestartExamButton,
 } from './ExamControls';
+export { ExamRunAlerts, useExamControls } from './useExamControls';
+export type { ExamControls, ExamControlsOptions } from './useExamControls';
+export { usePolledExamState } from './usePolledExamState';
+export { examSection } from './examSection';

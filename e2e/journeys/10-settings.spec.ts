@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import {
   alertBox,
-  checkInKimMinji,
+  checkInFirstSubject,
   dialog,
   expectAlert,
   expectTexts,
@@ -49,7 +49,7 @@ test('settings: the menu from the exam tab, the gait course saved on leaving, an
   test.setTimeout(90_000);
   const page = await openApp();
   await signInAsDemo(page, t, standIn.seed.demo);
-  await checkInKimMinji(page, t);
+  await checkInFirstSubject(page, t);
   await page.getByTestId('tab-bar').getByText(t('MainExamTab'), { exact: true }).click();
 
   const loads = watchRequests(page, 'GET', '/api/v1/settings/');
@@ -157,7 +157,7 @@ test('settings: the sit-to-stand mode with its explanation, a refused timeout, t
   test.setTimeout(120_000);
   const page = await openApp();
   await signInAsDemo(page, t, standIn.seed.demo);
-  await checkInKimMinji(page, t);
+  await checkInFirstSubject(page, t);
   await page.getByTestId('tab-bar').getByText(t('MainExamTab'), { exact: true }).click();
   const saves = watchRequests(page, 'PATCH', '/api/v1/settings/');
   await page.getByTestId('exam-setting').filter({ visible: true }).click();
