@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { alertBox, checkInFirstSubject, dialog, expectTexts, signInAsDemo, textOf } from '../app';
+import {
+  alertBox,
+  checkInFirstSubject,
+  dialog,
+  expectAlert,
+  expectTexts,
+  pressAlertButton,
+  signInAsDemo,
+  textOf,
+} from '../app';
 import { expect, test } from '../fixtures';
 import { watchRequests } from '../requests';
 import { journeyTexts } from '../texts';
@@ -120,5 +129,129 @@ test('settings: the menu from the exam tab, the gait course saved on leaving, an
   await expect
     .poll(() => textOf(page.getByTestId('ready-exams')))
     .toContain(`${t('GaitSpeedExam')} ${course('5.0')}`);
+  await expect(alertBox(page)).toHaveCount(0);
+});
+
+const row = (page: Page, exam: string) => page.getByTestId(`setting-row-${exam}`);
+const openEditor = async (page: Page, exam: string, screen: string) => {
+  await row(page, exam).click();
+  await expect(page.getByTestId(screen)).toBeVisible();
+};
+const saveOnLeave = async (page: Page) => {
+  await back(page);
+  await expectTexts(dialog(page), [t('SettingConfirm')]);
+  await dialog(page).getByText(t('SaveData'), { exact: true }).click();
+  await expect(menu(page)).toBeVisible();
+};
+const sitToStandSummary = (repetition: string, timeout: string, posture: string) =>
+  t('SitToStandConfigSummary')
+    .replace('{{repetition}}', repetition)
+    .replace('{{timeout}}', timeout)
+    .replace('{{endPosition}}', posture);
+
+test('settings: the sit-to-stand mode with its explanation, a refused timeout, the static-balance and one-leg times', async ({
+  openApp,
+  shot,
+  standIn,
+}) => {
+  test.setTimeout(120_000);
+  const page = await openApp();
+  await signInAsDemo(page, t, standIn.seed.demo);
+  await checkInFirstSubject(page, t);
+  await page.getByTestId('tab-bar').getByText(t('MainExamTab'), { exact: true }).click();
+  const saves = watchRequests(page, 'PATCH', '/api/v1/settings/');
+  await page.getByTestId('exam-setting').filter({ visible: true }).click();
+  await expect(menu(page)).toBeVisible();
+  await expectTexts(row(page, 'SitToStand'), [sitToStandSummary('5', '60', 'stand')]);
+
+  // The explanation opens under the mode's title and closes on a tap beside it.
+  await openEditor(page, 'SitToStand', 'sit-to-stand-setting');
+  await expect(field(page, 'SitToStandRepetitionCount')).toHaveValue('5');
+  await shot(page, 'sit-to-stand editor');
+  await page.getByTestId('mode-question-mark').filter({ visible: true }).click();
+  const tooltip = page.getByTestId('setting-tooltip');
+  await expectTexts(tooltip, [t('SitToStandRepetitionShort'), t('SitToStandTimeoutShort')]);
+  await shot(page, 'sit-to-stand explanation');
+  const box = (await tooltip.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height + 120);
+  await expect(tooltip).toHaveCount(0);
+
+  // The timeout mode: no repetition, 30 s, saved on leaving.
+  await page.getByRole('radio', { name: t('SitToStandTimeoutShort'), exact: true }).click();
+  await expect(field(page, 'SitToStandRepetitionCount')).toHaveCount(0);
+  await expect(field(page, 'SitToStandSettingTimeout')).toHaveValue('30');
+  await saveOnLeave(page);
+  await expectTexts(row(page, 'SitToStand'), [sitToStandSummary('∞', '30', 'stand')]);
+  expect(saves.map((request) => request.postDataJSON())).toEqual([
+    {
+      sit_to_stand: {
+        distance_adjust_multiplier: 0.85,
+        ending_posture: 'stand',
+        require_calibration: false,
+        timeout: 30,
+        repetition: null,
+      },
+    },
+  ]);
+
+  // A cleared timeout: leaving the field alerts, and so does leaving the screen, which stays.
+  await openEditor(page, 'SitToStand', 'sit-to-stand-setting');
+  const timeout = field(page, 'SitToStandSettingTimeout');
+  await timeout.fill('');
+  await timeout.blur();
+  await expectAlert(page, t('SitToStandTimeoutError'), t('SitToStandTimeoutErrorExplanation'));
+  await pressAlertButton(page, t('Confirm'));
+  await expect(alertBox(page)).toHaveCount(0);
+  await back(page);
+  await expectAlert(page, t('SitToStandTimeoutError'), t('SitToStandTimeoutErrorExplanation'));
+  await pressAlertButton(page, t('Confirm'));
+  await expect(page.getByTestId('sit-to-stand-setting')).toBeVisible();
+  await expect(dialog(page)).toHaveCount(0);
+  // Typed back to what is saved, it leaves without asking.
+  await timeout.fill('30');
+  await back(page);
+  await expect(menu(page)).toBeVisible();
+  await expect(dialog(page)).toHaveCount(0);
+
+  // Static balance: 15 s.
+  await openEditor(page, 'StaticBalance', 'static-balance-setting');
+  const target = field(page, 'StaticBalanceExamTargetTime');
+  await expect(target).toHaveValue('10');
+  await target.fill('15');
+  await expect(target).toHaveValue('15');
+  await shot(page, 'static balance editor');
+  await saveOnLeave(page);
+  await expectTexts(row(page, 'StaticBalance'), [
+    t('StaticBalanceConfigSummary').replace('{{targetTime}}', '15'),
+  ]);
+
+  // One-leg standing: an eyes-open limit and a criterion of 80 %.
+  await openEditor(page, 'OneLegStanding', 'one-leg-standing-setting');
+  await page.getByTestId('eyes-open-time-limit').click();
+  await expect(field(page, 'OneLegStandingTargetTime')).toHaveValue('300');
+  await page
+    .getByText(t('OneLegStandingFailureCriterionWRTWholeBodyWeight'), { exact: true })
+    .click();
+  const sheet = page.getByTestId('setting-sheet');
+  await sheet.getByTestId('setting-wheel').getByText('80', { exact: true }).click();
+  await sheet.getByText(t('Confirm'), { exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(field(page, 'OneLegStandingFailureCriterionWRTWholeBodyWeight')).toHaveValue('80');
+  await shot(page, 'one-leg editor');
+  await saveOnLeave(page);
+  await expectTexts(row(page, 'OneLegStanding'), [
+    `300.0${t('Seconds')}`,
+    t('OneLegStandingSettingNull'),
+  ]);
+  expect(saves.slice(1).map((request) => request.postDataJSON())).toEqual([
+    { static_balance: { target_time: 15 } },
+    {
+      one_leg_standing: {
+        eyes_open_target_time: 300,
+        eyes_closed_target_time: null,
+        failure_criterion_wrt_whole_body_weight: 0.8,
+      },
+    },
+  ]);
   await expect(alertBox(page)).toHaveCount(0);
 });

@@ -20,6 +20,10 @@ import { ExamResultDetailScreen } from '@/screens/results/ExamResultDetailScreen
 import { MainResultScreen } from '@/screens/results/MainResultScreen';
 import { ExamSettingScreen } from '@/screens/settings/ExamSettingScreen';
 import { GaitSpeedSettingScreen } from '@/screens/settings/GaitSpeedSettingScreen';
+import { HandgripStrengthSettingScreen } from '@/screens/settings/HandgripStrengthSettingScreen';
+import { OneLegStandingSettingScreen } from '@/screens/settings/OneLegStandingSettingScreen';
+import { StaticBalanceSettingScreen } from '@/screens/settings/StaticBalanceSettingScreen';
+import { SitToStandSettingScreen } from '@/screens/settings/SitToStandSettingScreen';
 import {
   DeleteSubjectAgreementScreen,
   EditSubjectScreen,
@@ -71,13 +75,16 @@ export { TUGExamScreen };
 export { EntireResultScreen };
 
 // Exam settings
-export { ExamSettingScreen, GaitSpeedSettingScreen };
+export {
+  ExamSettingScreen,
+  GaitSpeedSettingScreen,
+  HandgripStrengthSettingScreen,
+  OneLegStandingSettingScreen,
+  SitToStandSettingScreen,
+  StaticBalanceSettingScreen,
+};
 export const SPPBSettingScreen: Screen = PlaceholderScreen;
-export const SitToStandSettingScreen: Screen = PlaceholderScreen;
-export const StaticBalanceSettingScreen: Screen = PlaceholderScreen;
 export const AverageGaitSpeedSettingScreen: Screen = PlaceholderScreen;
-export const OneLegStandingSettingScreen: Screen = PlaceholderScreen;
-export const HandgripStrengthSettingScreen: Screen = PlaceholderScreen;
 
 // Account and sign-in
 export const FindEmailScreen: Screen = PlaceholderScreen;

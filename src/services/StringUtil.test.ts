@@ -117,6 +117,16 @@ describe('birthday forms', () => {
   test('getNumbersOnly removes only ".", "-" and ","', () => {
     expect(StringUtil.getNumbersOnly('1,990.01-15a /')).toBe('19900115a /');
   });
+
+  test.each([
+    ['1.2-3,', '123'],
+    ['a1', '1'],
+    ['abc', ''],
+    ['0５ 7', '07'],
+    ['', ''],
+  ])('getDigitsOnly(%p) is %p', (text, result) => {
+    expect(StringUtil.getDigitsOnly(text)).toBe(result);
+  });
 });
 
 describe('calcMonth', () => {

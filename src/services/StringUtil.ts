@@ -61,6 +61,7 @@ const writeDate = ({ year, month, day }: CalendarDate, separator: string): strin
 
 const EIGHT_DIGITS = /[0-9]{8}/;
 const SEPARATORS = /[.\-,]/g;
+const NON_DIGITS = /[^0-9]/g;
 
 /**
  * Text and date operations of the screens. Local time is the device's own; the date operations
@@ -114,6 +115,12 @@ export class StringUtil {
 
   static getNumbersOnly(text: string): string {
     return text.replace(SEPARATORS, '');
+  }
+
+  // What a typed number field keeps of a text: its digits 0-9 alone, so a paste or a hardware
+  // keyboard can never leave a text that reads as no number.
+  static getDigitsOnly(text: string): string {
+    return StringUtil.getNumbersOnly(text).replace(NON_DIGITS, '');
   }
 
   /** Local midnight on the same day of the month `months` months earlier, clamped to that month's end. */

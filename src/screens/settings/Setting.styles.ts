@@ -20,6 +20,21 @@ export const SettingScreenView = styled.ScrollView.attrs({
   background-color: ${colors.mainBgColor};
 `;
 
+// The editors with typed fields: the screen's background around the keyboard-aware form, and the
+// form's own padding.
+export const SettingFormScreen = styled.View`
+  flex: 1;
+  width: 100%;
+  background-color: ${colors.mainBgColor};
+`;
+
+export const SettingFormBody = styled.View`
+  flex-grow: 1;
+  padding-left: ${px(scaleWidth(16))};
+  padding-right: ${px(scaleWidth(16))};
+  padding-bottom: ${px(moderateScaleHeight(40))};
+`;
+
 // A white rounded card holding a group of setting rows.
 export const SettingWrapper = styled.View<{ $marginTop?: number }>`
   width: 100%;
@@ -189,6 +204,14 @@ export const SettingWarningText = styled(KitText)<{ $medium?: boolean }>`
 export const SettingWarningStrong = styled(KitText)`
   font-family: ${fonts.NotoSansKRMedium};
   color: ${colors.gray4};
+`;
+
+// A row title that opens an explanation, with its icon beside it.
+export const SettingTitleButton = styled.Pressable`
+  flex-shrink: 1;
+  flex-direction: row;
+  align-items: center;
+  gap: ${size.moderateScale4};
 `;
 
 // The tooltip box and its texts.

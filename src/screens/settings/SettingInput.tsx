@@ -12,6 +12,7 @@ import {
   SettingUnit,
   SettingValueView,
 } from './Setting.styles';
+import { isZeroText } from './typedValues';
 
 export interface SettingInputProps {
   topText: string;
@@ -33,8 +34,6 @@ export interface SettingInputProps {
   highlight?: boolean;
   marginBottom?: number;
 }
-
-const showsNoValue = (text: string) => /^0*$/.test(text);
 
 export function SettingInput({
   topText,
@@ -89,7 +88,7 @@ export function SettingInput({
           onFocus={() => setFocused(true)}
           onBlur={() => {
             setFocused(false);
-            if (!onBlur || !showsNoValue(status) || handled.current) return;
+            if (!onBlur || !isZeroText(status) || handled.current) return;
             handled.current = true;
             onBlur();
             field.current?.focus();

@@ -1,6 +1,7 @@
 import type { NavigationAction } from '@react-navigation/native';
 import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 
 import type { TranslationKey } from '@/locales';
@@ -12,6 +13,10 @@ export interface SettingErrorAlert {
   title: TranslationKey;
   message: TranslationKey;
 }
+
+// An editor's error alert: its title and text, and one `Confirm` that only closes it.
+export const showSettingError = (t: TFunction, error: SettingErrorAlert) =>
+  showAlert(t(error.title), t(error.message), [{ text: t('Confirm') }]);
 
 type Section<K extends ExamSettingsSectionKey> = NonNullable<ExamSettings[K]>;
 
@@ -78,7 +83,7 @@ function useSettingsLeaveGuard<K extends ExamSettingsSectionKey>(
     const { options: current, settings: heldSettings } = latest.current;
     const error = current.invalid?.() ?? null;
     if (error) {
-      showAlert(t(error.title), t(error.message), [{ text: t('Confirm') }]);
+      showSettingError(t, error);
       return;
     }
     const loaded = heldSettings[current.section] as Section<K> | null | undefined;

@@ -1,0 +1,81 @@
+// One setting editor opened on the signed-in app over the test server, the section answered by
+// the settings load; saves answer with the record as stored.
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { BackendApi } from '@/services/backend';
+import type { ExamSettings } from '@/services/examSettings';
+
+import { shownAlerts } from './fakes/alert';
+import type { TestHttpServer } from './httpServer';
+import { t } from './i18n';
+import { navigationRef, renderSignedIn, rootRoutes } from './subjectsApp';
+import { Paths } from './subjectServer';
+
+export type EditorRoute =
+  | 'SitToStandSetting'
+  | 'StaticBalanceSetting'
+  | 'OneLegStandingSetting'
+  | 'HandgripStrengthSetting';
+
+export const openEditor = async (
+  server: TestHttpServer,
+  api: BackendApi,
+  route: EditorRoute,
+  testID: string,
+  settings: ExamSettings,
+) => {
+  server.handle('GET', Paths.settings, { status: 200, body: settings });
+  server.handle('PATCH', Paths.settings, (request) => ({ status: 200, body: request.json }));
+  await renderSignedIn(api);
+  await waitFor(() => expect(server.requestsTo('GET', Paths.settings)).toHaveLength(1));
+  act(() => navigationRef.navigate(route));
+  await waitFor(() => expect(screen.getByTestId(testID)).toBeOnTheScreen());
+};
+
+// What the fields titled so show, top first.
+export const shownAll = (title: string): string[] =>
+  screen.queryAllByTestId(`setting-field-${t(title)}`).map((field) => field.props.value as string);
+export const shown = (title: string): string | undefined => shownAll(title)[0];
+
+export const typeInto = (title: string, text: string, index = 0) =>
+  fireEvent.changeText(screen.getAllByTestId(`setting-field-${t(title)}`)[index]!, text);
+
+export const headerBack = () => fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
+export const dialogShown = () => screen.queryByText(t('SettingConfirmExplanation')) !== null;
+export const patches = (server: TestHttpServer) =>
+  server.requestsTo('PATCH', Paths.settings).map((r) => r.json);
+
+// Opens the picker of the row so titled, chooses the option and confirms.
+export const pickOption = (rowTitle: string, option: string) => {
+  fireEvent.press(screen.getAllByText(t(rowTitle))[0]!);
+  fireEvent.press(within(screen.getByTestId('setting-wheel')).getByText(option, { exact: true }));
+  fireEvent.press(screen.getByText(t('Confirm')));
+};
+
+export type LeaveOutcome = 'leaves' | 'asks' | readonly [title: string, message: string];
+
+// Leaves by the header back and checks what followed: straight out, the save dialog (saved), or
+// the editor's error alert with the screen staying. Gives what was sent.
+export const leaveAndExpect = async (
+  server: TestHttpServer,
+  route: EditorRoute,
+  outcome: LeaveOutcome,
+) => {
+  headerBack();
+  if (outcome === 'leaves') {
+    expect(dialogShown()).toBe(false);
+  } else if (outcome === 'asks') {
+    expect(dialogShown()).toBe(true);
+    expect(rootRoutes()).toEqual(['RegisterHome', route]);
+    fireEvent.press(screen.getByText(t('SaveData')));
+  } else {
+    expect(dialogShown()).toBe(false);
+    expect(shownAlerts.map((a) => [a.title, a.message, a.buttons.map((b) => b.text)])).toEqual([
+      [t(outcome[0]), t(outcome[1]), [t('Confirm')]],
+    ]);
+    expect(rootRoutes()).toEqual(['RegisterHome', route]);
+    return patches(server);
+  }
+  await waitFor(() => expect(rootRoutes()).toEqual(['RegisterHome']));
+  return patches(server);
+};
