@@ -556,17 +556,24 @@ describe('account changes', () => {
       expect(app.current.auth.isAuthenticated).toBe(true);
     });
 
-    test('the sign-out fails after the change: signed out, and its error reaches the caller', async () => {
+    test('the sign-out fails after the change: signed out either way', async () => {
       server.handle(method, USER, { status: 200, body: {} });
       server.handle('POST', BLACKLIST, { status: 500, body: { detail: 'Down' } });
       const { app } = await signedInApp();
 
+      let outcome: unknown = 'resolved';
       await act(() =>
-        expect(run(app.current.auth, operation)).rejects.toThrow(
-          '[BackendApiContext/logout] Unhandled response: 500 Down',
-        ),
+        run(app.current.auth, operation).catch((error: unknown) => {
+          outcome = error;
+        }),
       );
 
+      // the password change still reports the failed logout to its caller
+      expect(outcome).toEqual(
+        operation === 'changePassword'
+          ? new Error('[BackendApiContext/logout] Unhandled response: 500 Down')
+          : 'resolved',
+      );
       expect(app.current.auth.isAuthenticated).toBe(false);
     });
   });

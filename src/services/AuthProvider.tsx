@@ -90,6 +90,16 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       if (failed) throw failure;
     };
 
+    // Once the server has made the change, a failed logout must not report the change as failed:
+    // the phone is signed out either way.
+    const signOutAfterDone = async (): Promise<void> => {
+      try {
+        await signOut();
+      } catch {
+        // already signed out on the phone
+      }
+    };
+
     const signUp = async (
       token: string,
       email: string,
@@ -116,7 +126,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       signUp,
       changeEmail: async (email: string) => {
         await api.updateUser('email', email);
-        await signOut();
+        await signOutAfterDone();
       },
       changeOrganization: async (organization: string) => {
         const answer = await api.updateUser('organization', organization);
@@ -132,7 +142,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       },
       deleteUserAccount: async () => {
         await api.deleteUser();
-        await signOut();
+        await signOutAfterDone();
       },
     };
   }, [api, clearSettings, syncSettings]);
