@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { PLSwitch } from '@/components';
 import { Icons } from '@/resources/icons';
 import {
   DEFAULT_SIT_TO_STAND_CONFIG,
@@ -20,7 +19,6 @@ import {
 import {
   RowStackButton,
   SettingDivider,
-  SettingHeading,
   SettingOptionButton,
   SettingOptionView,
   SettingRowTitle,
@@ -37,14 +35,8 @@ import { SettingResetButton } from './SettingResetButton';
 import { SettingSaveDialog } from './SettingSaveDialog';
 import { SettingTooltip } from './SettingTooltip';
 import { useSectionValues } from './typedSettingFields';
-import {
-  CALIBRATION_MULTIPLIER_OPTIONS,
-  isZeroText,
-  percentText,
-  pickedFraction,
-  REPETITION_OPTIONS,
-  typedWholeNumber,
-} from './typedValues';
+import { CalibrationSetting, EndingPostureRow } from './sitToStandSettingRows';
+import { isZeroText, REPETITION_OPTIONS, typedWholeNumber } from './typedValues';
 
 const { IconImage } = styles;
 
@@ -97,14 +89,6 @@ const MODES = [
   { value: 'timeout', label: 'SitToStandTimeoutShort' },
 ] as const;
 
-// Fixed texts, the same in every language.
-const POSTURES = [
-  { value: 'stand', label: 'Stand' },
-  { value: 'sit', label: 'Sit' },
-] as const;
-
-type Picker = 'repetition' | 'multiplier';
-
 export function SitToStandSettingScreen() {
   const { t } = useTranslation();
   const { settings } = getSettingsContext();
@@ -113,7 +97,7 @@ export function SitToStandSettingScreen() {
     modeStart('repetition'),
     fromSection,
   );
-  const [picking, setPicking] = useState<Picker | null>(null);
+  const [picking, setPicking] = useState(false);
   const [tooltip, setTooltip] = useState(false);
 
   const guard = saveSettingsOnLeave({
@@ -133,7 +117,6 @@ export function SitToStandSettingScreen() {
   });
 
   const set = (change: Partial<SitToStandValues>) => setValues((v) => ({ ...v, ...change }));
-  const closePicker = (open: boolean) => setPicking(open ? picking : null);
 
   return (
     <>
@@ -185,7 +168,7 @@ export function SitToStandSettingScreen() {
               topText={t('SitToStandRepetitionCount')}
               status={values.repetition.toFixed(0)}
               unit={t('NumberOfTimes')}
-              onPress={() => setPicking('repetition')}
+              onPress={() => setPicking(true)}
             />
           ) : null}
           <SettingInput
@@ -197,67 +180,23 @@ export function SitToStandSettingScreen() {
             onBlur={() => showSettingError(t, TIMEOUT_ERROR)}
           />
           <SettingDivider />
-          <RowStackButton accessible={false}>
-            <SettingRowTitle>{t('SitToStandEndPosition')}</SettingRowTitle>
-            <SettingOptionView>
-              {POSTURES.map(({ value, label }) => (
-                <SettingOptionButton
-                  key={value}
-                  accessibilityRole="radio"
-                  accessibilityState={{ selected: values.ending_posture === value }}
-                  onPress={() => set({ ending_posture: value })}
-                >
-                  <SitToStandOptionText isFocused={values.ending_posture === value}>
-                    {label}
-                  </SitToStandOptionText>
-                </SettingOptionButton>
-              ))}
-            </SettingOptionView>
-          </RowStackButton>
+          <EndingPostureRow
+            value={values.ending_posture}
+            onChange={(ending_posture) => set({ ending_posture })}
+          />
         </SettingWrapper>
-        <SettingHeading>{t('SitToStandCalibrationSettingActivate')}</SettingHeading>
-        <SettingWrapper>
-          <RowStackButton
-            testID="calibration"
-            accessibilityRole="switch"
-            accessibilityState={{ checked: values.require_calibration }}
-            onPress={() => set({ require_calibration: !values.require_calibration })}
-          >
-            <SettingRowTitle>{t('SitToStandCalibrationSettingExplanation')}</SettingRowTitle>
-            <PLSwitch checked={values.require_calibration} />
-          </RowStackButton>
-          {values.require_calibration ? (
-            <SettingInput
-              topText={t('SitToStandCalibrationDistanceMultiplier')}
-              status={percentText(values.distance_adjust_multiplier)}
-              unit="%"
-              onPress={() => setPicking('multiplier')}
-            />
-          ) : null}
-        </SettingWrapper>
+        <CalibrationSetting values={values} onChange={set} />
       </SettingForm>
       <SettingPicker
-        visible={picking === 'repetition'}
-        setVisible={closePicker}
+        visible={picking}
+        setVisible={setPicking}
         title={t('SitToStandRepetitionShort')}
         value={values.repetition ?? DEFAULT_SIT_TO_STAND_CONFIG.repetition ?? 1}
         valueToFixed
         option={REPETITION_OPTIONS}
         onPress={(chosen) => {
-          setPicking(null);
+          setPicking(false);
           set({ repetition: Number(chosen) });
-        }}
-      />
-      <SettingPicker
-        visible={picking === 'multiplier'}
-        setVisible={closePicker}
-        title={t('SitToStandCalibrationDistanceMultiplierPicker')}
-        value={values.distance_adjust_multiplier * 100}
-        valueToFixed
-        option={CALIBRATION_MULTIPLIER_OPTIONS}
-        onPress={(chosen) => {
-          setPicking(null);
-          set({ distance_adjust_multiplier: pickedFraction(chosen) });
         }}
       />
       <SettingSaveDialog guard={guard} />
