@@ -12,6 +12,8 @@ import { navigationRef, renderSignedIn, rootRoutes } from './subjectsApp';
 import { Paths } from './subjectServer';
 
 export type EditorRoute =
+  | 'SPPBSetting'
+  | 'AverageGaitSpeedSetting'
   | 'SitToStandSetting'
   | 'StaticBalanceSetting'
   | 'OneLegStandingSetting'
@@ -23,11 +25,14 @@ export const openEditor = async (
   route: EditorRoute,
   testID: string,
   settings: ExamSettings,
+  // Runs signed in, just before the editor opens.
+  beforeOpen?: () => void,
 ) => {
   server.handle('GET', Paths.settings, { status: 200, body: settings });
   server.handle('PATCH', Paths.settings, (request) => ({ status: 200, body: request.json }));
   await renderSignedIn(api);
   await waitFor(() => expect(server.requestsTo('GET', Paths.settings)).toHaveLength(1));
+  beforeOpen?.();
   act(() => navigationRef.navigate(route));
   await waitFor(() => expect(screen.getByTestId(testID)).toBeOnTheScreen());
 };
@@ -49,6 +54,15 @@ export const patches = (server: TestHttpServer) =>
 export const pickOption = (rowTitle: string, option: string) => {
   fireEvent.press(screen.getAllByText(t(rowTitle))[0]!);
   fireEvent.press(within(screen.getByTestId('setting-wheel')).getByText(option, { exact: true }));
+  fireEvent.press(screen.getByText(t('Confirm')));
+};
+
+// Opens the decimal picker of the row so titled, chooses the number and confirms.
+export const pickDecimal = (rowTitle: string, whole: string, tenth: string) => {
+  fireEvent.press(screen.getAllByText(t(rowTitle))[0]!);
+  // The tenth first: it stays when the whole number moves to one whose list lacks it.
+  fireEvent.press(within(screen.getByTestId('tenth-wheel')).getByText(tenth, { exact: true }));
+  fireEvent.press(within(screen.getByTestId('whole-wheel')).getByText(whole, { exact: true }));
   fireEvent.press(screen.getByText(t('Confirm')));
 };
 

@@ -18,12 +18,14 @@ import { SPPBSubFinishScreen } from '@/screens/exams/SPPBSubFinishScreen';
 import { EntireResultScreen } from '@/screens/results/EntireResultScreen';
 import { ExamResultDetailScreen } from '@/screens/results/ExamResultDetailScreen';
 import { MainResultScreen } from '@/screens/results/MainResultScreen';
+import { AverageGaitSpeedSettingScreen } from '@/screens/settings/AverageGaitSpeedSettingScreen';
 import { ExamSettingScreen } from '@/screens/settings/ExamSettingScreen';
 import { GaitSpeedSettingScreen } from '@/screens/settings/GaitSpeedSettingScreen';
 import { HandgripStrengthSettingScreen } from '@/screens/settings/HandgripStrengthSettingScreen';
 import { OneLegStandingSettingScreen } from '@/screens/settings/OneLegStandingSettingScreen';
 import { StaticBalanceSettingScreen } from '@/screens/settings/StaticBalanceSettingScreen';
 import { SitToStandSettingScreen } from '@/screens/settings/SitToStandSettingScreen';
+import { SPPBSettingScreen } from '@/screens/settings/SPPBSettingScreen';
 import {
   DeleteSubjectAgreementScreen,
   EditSubjectScreen,
@@ -76,15 +78,15 @@ export { EntireResultScreen };
 
 // Exam settings
 export {
+  AverageGaitSpeedSettingScreen,
   ExamSettingScreen,
   GaitSpeedSettingScreen,
   HandgripStrengthSettingScreen,
   OneLegStandingSettingScreen,
   SitToStandSettingScreen,
+  SPPBSettingScreen,
   StaticBalanceSettingScreen,
 };
-export const SPPBSettingScreen: Screen = PlaceholderScreen;
-export const AverageGaitSpeedSettingScreen: Screen = PlaceholderScreen;
 
 // Account and sign-in
 export const FindEmailScreen: Screen = PlaceholderScreen;

@@ -2,7 +2,9 @@ import { gaitTrial, sitToStandPack, stancePack } from '@test/examPacks';
 import { keyValueStore } from '@test/fakes/keyValueStore';
 
 import {
+  clearAllSPPBTempData,
   deleteSPPBTempData,
+  hasSPPBTempData,
   parseSPPBTempData,
   readSPPBKeyList,
   saveExamDataPackList,
@@ -10,8 +12,7 @@ import {
 } from './sppbTempData';
 
 type Step =
-  | { save: [number, SPPBTempDataPart, ReturnType<typeof gaitTrial>[]] }
-  | { remove: number };
+  { save: [number, SPPBTempDataPart, ReturnType<typeof gaitTrial>[]] } | { remove: number };
 
 const balance = [stancePack('side-by-side'), stancePack('semi-tandem')];
 const gait = [gaitTrial(1, '2020')];
@@ -54,10 +55,7 @@ describe('the SPPB temporary storage', () => {
     ],
     [
       'the same part again replaces its list',
-      [
-        { save: [7, 'GaitSpeed', gait] },
-        { save: [7, 'GaitSpeed', gaitAgain] },
-      ],
+      [{ save: [7, 'GaitSpeed', gait] }, { save: [7, 'GaitSpeed', gaitAgain] }],
       { 'sppbTempData/7': { GaitSpeed: gaitAgain }, keyList: ['sppbTempData/7'] },
     ],
     [
@@ -72,11 +70,7 @@ describe('the SPPB temporary storage', () => {
     ],
     [
       'a delete removes the key and the entry',
-      [
-        { save: [7, 'StaticBalance', balance] },
-        { save: [8, 'SitToStand', chair] },
-        { remove: 7 },
-      ],
+      [{ save: [7, 'StaticBalance', balance] }, { save: [8, 'SitToStand', chair] }, { remove: 7 }],
       { 'sppbTempData/8': { SitToStand: chair }, keyList: ['sppbTempData/8'] },
     ],
   ])('%s', async (_name, steps, expected) => {
@@ -105,5 +99,57 @@ describe('the SPPB temporary storage', () => {
     ['a pack without a type', '{"GaitSpeed": [{}]}'],
   ])('an entry that is %s does not parse', (_name, text) => {
     expect(() => parseSPPBTempData(text)).toThrow();
+  });
+});
+
+describe('every unfinished battery at once', () => {
+  afterEach(() => jest.restoreAllMocks());
+  const seed = async (entries: Record<string, string>) => {
+    for (const [key, value] of Object.entries(entries)) await keyValueStore.setItem(key, value);
+  };
+  const listing = (...keys: string[]) => ({ keyList: JSON.stringify(keys) });
+
+  test.each<[string, boolean, Record<string, string>, string[]]>([
+    ['no key list', false, {}, ['keyList']],
+    [
+      'listed keys without entries',
+      false,
+      listing('sppbTempData/1'),
+      ['keyList', 'sppbTempData/1'],
+    ],
+    [
+      'the reading stops at the first entry found',
+      true,
+      { ...listing('sppbTempData/1', 'sppbTempData/2', 'sppbTempData/3'), 'sppbTempData/2': '{}' },
+      ['keyList', 'sppbTempData/1', 'sppbTempData/2'],
+    ],
+  ])('%s: data found %s', async (_case, found, entries, reads) => {
+    await seed(entries);
+    const getItem = jest.spyOn(keyValueStore, 'getItem');
+    expect(await hasSPPBTempData()).toBe(found);
+    expect(getItem.mock.calls.map(([key]) => key)).toEqual(reads);
+  });
+
+  test('a clear removes the listed entries one after another, then the list', async () => {
+    await seed({
+      ...listing('sppbTempData/2', 'sppbTempData/1'),
+      'sppbTempData/1': '{}',
+      '@locale': 'en',
+    });
+    const removeItem = jest.spyOn(keyValueStore, 'removeItem');
+    await clearAllSPPBTempData();
+    expect(removeItem.mock.calls.map(([key]) => key)).toEqual([
+      'sppbTempData/2',
+      'sppbTempData/1',
+      'keyList',
+    ]);
+    expect(keyValueStore.dump()).toEqual({ '@locale': 'en' });
+  });
+
+  test('a failed removal stops the clear with the list still there', async () => {
+    await seed({ ...listing('sppbTempData/1', 'sppbTempData/2'), 'sppbTempData/2': '{}' });
+    keyValueStore.failNext('removeItem');
+    await expect(clearAllSPPBTempData()).rejects.toThrow('removeItem failed');
+    expect(Object.keys(keyValueStore.dump())).toEqual(['keyList', 'sppbTempData/2']);
   });
 });

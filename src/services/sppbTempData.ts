@@ -95,3 +95,17 @@ export const deleteSPPBTempData = async (subjectId: number | string): Promise<vo
   );
   await keyValueStore.removeItem(key);
 };
+
+// Whether any listed entry holds data: the keys are read one after another, up to the first found.
+export const hasSPPBTempData = async (): Promise<boolean> => {
+  for (const key of await readSPPBKeyList()) {
+    if ((await keyValueStore.getItem(key)) !== null) return true;
+  }
+  return false;
+};
+
+// Every unfinished battery goes, the list last; a settings change makes their parts incomparable.
+export const clearAllSPPBTempData = async (): Promise<void> => {
+  for (const key of await readSPPBKeyList()) await keyValueStore.removeItem(key);
+  await keyValueStore.removeItem(SPPB_KEY_LIST_KEY);
+};

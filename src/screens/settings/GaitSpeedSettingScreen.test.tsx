@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Images } from '@/resources/images';
@@ -12,6 +12,7 @@ import { pressAlertButton, shownAlerts } from '@test/fakes/alert';
 import { installHardwareBack, type HardwareBack } from '@test/hardwareBack';
 import { startTestServer, type TestHttpServer } from '@test/httpServer';
 import { t } from '@test/i18n';
+import { pickDecimal } from '@test/settingEditor';
 import { navigationRef, renderSignedIn, rootRoutes } from '@test/subjectsApp';
 import { Paths, serveAccount } from '@test/subjectServer';
 
@@ -59,13 +60,8 @@ const openEditor = async (settings: ExamSettings) => {
 
 const shown = (title: string) => screen.getByTestId(`setting-field-${t(title)}`).props.value;
 const points = () => [shown('StartingPointShort'), shown('ArrivalPointShort')];
-const pick = (row: 'StartingPointShort' | 'ArrivalPointShort', whole: string, tenth: string) => {
-  fireEvent.press(screen.getByText(t(row)));
-  // The tenth first: it stays when the whole number moves to one whose list lacks it.
-  fireEvent.press(within(screen.getByTestId('tenth-wheel')).getByText(tenth, { exact: true }));
-  fireEvent.press(within(screen.getByTestId('whole-wheel')).getByText(whole, { exact: true }));
-  fireEvent.press(screen.getByText(t('Confirm')));
-};
+const pick = (row: 'StartingPointShort' | 'ArrivalPointShort', whole: string, tenth: string) =>
+  pickDecimal(row, whole, tenth);
 const twoTrials = () => fireEvent.press(screen.getByTestId('two-trials'));
 const headerBack = () => fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
 const dialogShown = () => screen.queryByText(t('SettingConfirmExplanation')) !== null;

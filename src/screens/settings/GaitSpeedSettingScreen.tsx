@@ -10,6 +10,8 @@ import {
   GaitPointPicker,
   GaitPointRow,
   GaitTrialsSetting,
+  gaitValuesOf,
+  sameGaitValues,
   type GaitPoint,
 } from './gaitSettingRows';
 import { saveSettingsOnLeave } from './saveSettingsOnLeave';
@@ -43,26 +45,13 @@ export const withPickedPoint = (
   };
 };
 
-const copy = (section: GaitSpeedConfig): GaitSpeedConfig => ({
-  start_distance: section.start_distance,
-  end_distance: section.end_distance,
-  num_of_trials: section.num_of_trials,
-  result_preference: section.result_preference,
-});
-
-export const sameGaitValues = (a: GaitSpeedConfig, b: GaitSpeedConfig) =>
-  a.start_distance === b.start_distance &&
-  a.end_distance === b.end_distance &&
-  a.num_of_trials === b.num_of_trials &&
-  a.result_preference === b.result_preference;
-
 export function GaitSpeedSettingScreen() {
   const { t } = useTranslation();
   const { settings } = getSettingsContext();
   const [values, setValues] = useSectionValues(
     settings.gait_speed,
-    copy(DEFAULT_GAIT_SPEED_CONFIG),
-    copy,
+    gaitValuesOf(DEFAULT_GAIT_SPEED_CONFIG),
+    gaitValuesOf,
   );
   const [picking, setPicking] = useState<GaitPoint | null>(null);
 
@@ -73,7 +62,7 @@ export function GaitSpeedSettingScreen() {
         ? { title: 'GaitSpeedSettingValueError', message: 'GaitSpeedStartDistanceEndDistanceError' }
         : null,
     unchanged: (section) => sameGaitValues(values, section),
-    body: () => copy(values),
+    body: () => gaitValuesOf(values),
   });
 
   return (
@@ -81,7 +70,7 @@ export function GaitSpeedSettingScreen() {
       <SettingScreenView testID="gait-speed-setting">
         <SettingResetButton
           title={t('InitialSetting')}
-          onPress={() => setValues(copy(DEFAULT_GAIT_SPEED_CONFIG))}
+          onPress={() => setValues(gaitValuesOf(DEFAULT_GAIT_SPEED_CONFIG))}
         />
         <SettingHeading>{t('settingGaitDistance')}</SettingHeading>
         <GaitGuideImage values={values} />

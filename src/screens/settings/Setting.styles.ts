@@ -94,6 +94,28 @@ export const SettingHeading = styled(KitText)`
   margin-top: ${size.moderateScale24};
 `;
 
+// A heading with its part's Reset at the right.
+export const SettingHeadingRow = styled.View`
+  width: 100%;
+  flex-direction: row;
+  align-items: flex-end;
+  justify-content: space-between;
+`;
+
+export const SettingRowHeading = styled(SettingHeading)`
+  flex-shrink: 1;
+  margin-right: ${size.moderateScale8};
+`;
+
+// A paragraph that explains the page.
+export const SettingExplanation = styled(KitText)`
+  font-family: ${fonts.NotoSansKRRegular};
+  font-size: ${fontsize.font14};
+  line-height: ${fontsize.font20};
+  color: ${colors.gray3};
+  margin-top: ${size.moderateScale16};
+`;
+
 export const SettingDivider = styled.View`
   width: 100%;
   height: 1px;

@@ -30,6 +30,20 @@ const POINT_TITLES = {
   end_distance: 'ArrivalPointShort',
 } as const;
 
+// The four fields of a course, without whatever else a record carries.
+export const gaitValuesOf = (gait: GaitSpeedConfig): GaitSpeedConfig => ({
+  start_distance: gait.start_distance,
+  end_distance: gait.end_distance,
+  num_of_trials: gait.num_of_trials,
+  result_preference: gait.result_preference,
+});
+
+export const sameGaitValues = (a: GaitSpeedConfig, b: GaitSpeedConfig) =>
+  a.start_distance === b.start_distance &&
+  a.end_distance === b.end_distance &&
+  a.num_of_trials === b.num_of_trials &&
+  a.result_preference === b.result_preference;
+
 // A picked whole number and tenth as one value, never below the range's start.
 export const pickedDistance = (whole: string, tenth: string): number =>
   Math.max(SETTING_DISTANCE_RANGE.min, Number(`${whole}.${tenth}`));

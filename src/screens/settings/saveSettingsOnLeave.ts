@@ -20,7 +20,7 @@ export const showSettingError = (t: TFunction, error: SettingErrorAlert) =>
 
 type Section<K extends ExamSettingsSectionKey> = NonNullable<ExamSettings[K]>;
 
-export interface SaveSettingsOnLeaveOptions<K extends ExamSettingsSectionKey> {
+interface GuardOptions<K extends ExamSettingsSectionKey> {
   // The section the editor changes.
   section: K;
   // The error alert while the values may not be saved (checked before anything else: the screen
@@ -28,12 +28,26 @@ export interface SaveSettingsOnLeaveOptions<K extends ExamSettingsSectionKey> {
   invalid?(): SettingErrorAlert | null;
   // Whether the local values equal the loaded section. An unloaded section always asks.
   unchanged(loaded: Section<K>): boolean;
-  // The whole section as it is to be saved.
-  body(): Section<K>;
-  // Replaces the save, for a screen that does more than send its section; a rejection counts
-  // as a failed save.
-  save?(): Promise<void>;
+  // Work an earlier save left undone, run before a leave without saving is carried out (an
+  // unchanged one or `leave`); null when nothing is owed. A failure shows the failure alert and
+  // the leave still goes on, so a store that keeps failing cannot hold the examiner.
+  owedBeforeLeave?(): Promise<void> | null;
 }
+
+export type SaveSettingsOnLeaveOptions<K extends ExamSettingsSectionKey> = GuardOptions<K> &
+  (
+    | {
+        // The whole section as it is to be saved.
+        body(): Section<K>;
+        save?: never;
+      }
+    | {
+        // The save of a screen that does more than send its section; a rejection counts as a
+        // failed save.
+        save(): Promise<void>;
+        body?: never;
+      }
+  );
 
 export interface SettingsLeaveGuard {
   // The save dialog (`SettingConfirm`) is open, holding the stopped leave.
@@ -56,6 +70,8 @@ function useSettingsLeaveGuard<K extends ExamSettingsSectionKey>(
   const held = useRef<NavigationAction | null>(null);
   const bypass = useRef(false);
   const saving = useRef(false);
+  // A leave waiting for owed work; further leave requests meanwhile are the same one.
+  const settling = useRef(false);
   const latest = useRef({ options, settings, updateSettings });
 
   useEffect(() => {
@@ -74,12 +90,39 @@ function useSettingsLeaveGuard<K extends ExamSettingsSectionKey>(
     [navigation],
   );
 
+  const showSaveFailure = useCallback(
+    () =>
+      showAlert(t('AlertSavingSettingFailure'), t('AlertSavingSettingFailureExplanation'), [
+        { text: t('Confirm') },
+      ]),
+    [t],
+  );
+
+  const leaveUnsaved = useCallback(
+    (action: NavigationAction) => {
+      const owed = latest.current.options.owedBeforeLeave?.();
+      if (!owed) {
+        carryOut(action);
+        return;
+      }
+      settling.current = true;
+      void owed
+        .catch(showSaveFailure)
+        .then(() => carryOut(action))
+        .finally(() => {
+          settling.current = false;
+        });
+    },
+    [carryOut, showSaveFailure],
+  );
+
   usePreventRemove(true, ({ data }) => {
     // The stopped action carries the routes it has already passed, so sending it again goes on.
     if (bypass.current) {
       navigation.dispatch(data.action);
       return;
     }
+    if (settling.current) return;
     const { options: current, settings: heldSettings } = latest.current;
     const error = current.invalid?.() ?? null;
     if (error) {
@@ -88,7 +131,7 @@ function useSettingsLeaveGuard<K extends ExamSettingsSectionKey>(
     }
     const loaded = heldSettings[current.section] as Section<K> | null | undefined;
     if (loaded != null && current.unchanged(loaded)) {
-      carryOut(data.action);
+      leaveUnsaved(data.action);
       return;
     }
     held.current = data.action;
@@ -99,8 +142,8 @@ function useSettingsLeaveGuard<K extends ExamSettingsSectionKey>(
     const action = held.current;
     held.current = null;
     setDialogOpen(false);
-    if (action) carryOut(action);
-  }, [carryOut]);
+    if (action) leaveUnsaved(action);
+  }, [leaveUnsaved]);
 
   const saveAndLeave = useCallback(async () => {
     if (saving.current) return;
@@ -109,13 +152,11 @@ function useSettingsLeaveGuard<K extends ExamSettingsSectionKey>(
     try {
       await (current.save
         ? current.save()
-        : update({ [current.section]: current.body() } as Partial<ExamSettings>));
+        : update({ [current.section]: current.body!() } as Partial<ExamSettings>));
     } catch {
       held.current = null;
       setDialogOpen(false);
-      showAlert(t('AlertSavingSettingFailure'), t('AlertSavingSettingFailureExplanation'), [
-        { text: t('Confirm') },
-      ]);
+      showSaveFailure();
       return;
     } finally {
       saving.current = false;
@@ -124,7 +165,7 @@ function useSettingsLeaveGuard<K extends ExamSettingsSectionKey>(
     held.current = null;
     setDialogOpen(false);
     if (action) carryOut(action);
-  }, [carryOut, t]);
+  }, [carryOut, showSaveFailure]);
 
   return { dialogOpen, leaveWithoutSaving, saveAndLeave };
 }
