@@ -7,6 +7,7 @@ import {
   expectAlert,
   expectTexts,
   pressAlertButton,
+  readyExamButton,
   signInAsDemo,
   textOf,
 } from '../app';
@@ -252,6 +253,133 @@ test('settings: the sit-to-stand mode with its explanation, a refused timeout, t
         failure_criterion_wrt_whole_body_weight: 0.8,
       },
     },
+  ]);
+  await expect(alertBox(page)).toHaveCount(0);
+});
+
+// One unfinished battery of the seeded subject 1, as the SPPB screens store a finished part.
+const SIDE_BY_SIDE = {
+  examType: 'StaticBalance',
+  subExamType: 'side-by-side',
+  finishCondition: 'success',
+  startTime: '2024-03-01T09:04:05.000Z',
+  elapsedTime: '10000',
+  dataHeader: 'timestamp,weight_RL,weight_RR,weight_FL,weight_FR',
+  dataSubHeader: 'ms,g,g,g,g',
+  data: ['0,100,200,300,400'],
+  sync: { serverTime: '2024-03-01T09:00:00.000Z', localTime: '2024-03-01T18:00:00.000Z' },
+};
+const UNFINISHED_BATTERY = {
+  keyList: JSON.stringify(['sppbTempData/1']),
+  'sppbTempData/1': JSON.stringify({ StaticBalance: [SIDE_BY_SIDE] }),
+};
+const storedBatteryKeys = (page: Page) =>
+  page.evaluate(() =>
+    Object.keys(localStorage).filter((key) => key === 'keyList' || key.startsWith('sppbTempData/')),
+  );
+const sppbSummary = (distance: string) =>
+  t('SPPBConfigSummary')
+    .replace('{{distance}}', distance)
+    .replace('{{repetition}}', '5')
+    .replace('{{targetTime}}', '10');
+const openSettingsMenu = async (page: Page) => {
+  await page.getByTestId('exam-setting').filter({ visible: true }).click();
+  await expect(menu(page)).toBeVisible();
+};
+
+test('settings: the SPPB course, saved with the unfinished battery cleared, and the average-gait-speed distance', async ({
+  openApp,
+  shot,
+  standIn,
+}) => {
+  test.setTimeout(120_000);
+  const page = await openApp({ storage: UNFINISHED_BATTERY });
+  await signInAsDemo(page, t, standIn.seed.demo);
+  await checkInFirstSubject(page, t);
+  await page.getByTestId('tab-bar').getByText(t('MainExamTab'), { exact: true }).click();
+  const saves = watchRequests(page, 'PATCH', '/api/v1/settings/');
+  await openSettingsMenu(page);
+  await expectTexts(row(page, 'SPPB'), [t('SPPBExam'), sppbSummary('4.0')]);
+
+  // The 3 m course moves the start to 4.0 m; leaving warns that the battery goes with a save.
+  await openEditor(page, 'SPPB', 'sppb-setting');
+  await expectPoints(page, '5.0', '1.0', '4.0');
+  await expect(field(page, 'SitToStandRepetitionShort')).toHaveValue('5');
+  await expect(field(page, 'SitToStandSettingTimeout')).toHaveValue('60');
+  await expect(field(page, 'StaticBalanceExamTargetTime')).toHaveValue('10');
+  await page.getByText(t('SettingDistance'), { exact: true }).click();
+  const sheet = page.getByTestId('setting-sheet');
+  await sheet.getByTestId('setting-wheel').getByText('3.0', { exact: true }).click();
+  await sheet.getByText(t('Confirm'), { exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  await expectPoints(page, '4.0', '1.0', '3.0');
+  // The start's number shows again once its blink is over.
+  await expect(field(page, 'StartingPointShort')).toHaveCSS('color', 'rgb(0, 0, 0)');
+  await shot(page, 'sppb settings');
+  await field(page, 'StaticBalanceExamTargetTime').scrollIntoViewIfNeeded();
+  await expect(page.getByText(t('SPPBStaticBalanceSetting'), { exact: true })).toBeInViewport();
+  await shot(page, 'sppb settings, chair stand and balance');
+  await back(page);
+  await expectTexts(dialog(page), [
+    t('SettingConfirm'),
+    t('SettingConfirmExplanation'),
+    t('CautionWithSpace'),
+    t('SettingConfirmExplanationDeleteData'),
+  ]);
+  await shot(page, 'sppb save dialog with the caution');
+  await dialog(page).getByText(t('SaveData'), { exact: true }).click();
+  await expect(menu(page)).toBeVisible();
+  await expectTexts(row(page, 'SPPB'), [sppbSummary('3.0')]);
+  expect(saves.map((request) => request.postDataJSON())).toEqual([
+    {
+      sppb: {
+        gait_speed: {
+          start_distance: 4,
+          end_distance: 1,
+          num_of_trials: 1,
+          result_preference: 'fastest',
+        },
+        sit_to_stand: {
+          timeout: 60,
+          repetition: 5,
+          require_calibration: false,
+          distance_adjust_multiplier: 0.85,
+          ending_posture: 'stand',
+        },
+        static_balance: { target_time: 10 },
+      },
+    },
+  ]);
+  await expect.poll(() => storedBatteryKeys(page)).toEqual([]);
+
+  // With nothing stored the battery starts afresh: no resume question, no results on the cards.
+  await back(page);
+  await expect(readyExamButton(page, t, 'SPPBExam')).toBeVisible({ timeout: 20_000 });
+  await readyExamButton(page, t, 'SPPBExam').click();
+  await expect(page.getByTestId('sppb-card-StaticBalance')).toBeVisible();
+  await expect(page.getByTestId('sppb-result-row')).toHaveCount(0);
+  await expect(dialog(page)).toHaveCount(0);
+  await back(page);
+
+  // Average gait speed: 5.5 m between the sensors.
+  await openSettingsMenu(page);
+  await openEditor(page, 'AverageGaitSpeed', 'average-gait-speed-setting');
+  const distance = field(page, 'AverageGaitSpeedGaitDistance');
+  await expect(distance).toHaveValue('4.0');
+  await page.getByText(t('AverageGaitSpeedGaitDistance'), { exact: true }).click();
+  await expectTexts(sheet, [t('SettingDistance')]);
+  await sheet.getByTestId('whole-wheel').getByText('5', { exact: true }).click();
+  await sheet.getByTestId('tenth-wheel').getByText('5', { exact: true }).click();
+  await sheet.getByText(t('Confirm'), { exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(distance).toHaveValue('5.5');
+  await shot(page, 'average gait speed editor');
+  await saveOnLeave(page);
+  await expectTexts(row(page, 'AverageGaitSpeed'), [
+    t('AverageGaitSpeedConfigSummary').replace('{{distance}}', '5.5'),
+  ]);
+  expect(saves.slice(1).map((request) => request.postDataJSON())).toEqual([
+    { average_gait_speed: { sensor_distance: 5.5 } },
   ]);
   await expect(alertBox(page)).toHaveCount(0);
 });
