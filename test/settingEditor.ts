@@ -6,10 +6,12 @@ import type { BackendApi } from '@/services/backend';
 import type { ExamSettings } from '@/services/examSettings';
 
 import { shownAlerts } from './fakes/alert';
-import type { TestHttpServer } from './httpServer';
+import { createTestBackendApi } from './backendApi';
+import { installHardwareBack } from './hardwareBack';
+import { startTestServer, type TestHttpServer } from './httpServer';
 import { t } from './i18n';
 import { navigationRef, renderSignedIn, rootRoutes } from './subjectsApp';
-import { Paths } from './subjectServer';
+import { Paths, serveAccount } from './subjectServer';
 
 export type EditorRoute =
   | 'SPPBSetting'
@@ -18,6 +20,22 @@ export type EditorRoute =
   | 'StaticBalanceSetting'
   | 'OneLegStandingSetting'
   | 'HandgripStrengthSetting';
+
+// The test server and the app's client of an editor suite, both fresh for each test.
+export const editorSuite = () => {
+  const suite = {} as { server: TestHttpServer; api: BackendApi };
+  beforeAll(async () => {
+    suite.server = await startTestServer();
+  });
+  afterAll(() => suite.server.close());
+  beforeEach(() => {
+    suite.server.reset();
+    serveAccount(suite.server);
+    suite.api = createTestBackendApi(suite.server);
+    installHardwareBack();
+  });
+  return suite;
+};
 
 export const openEditor = async (
   server: TestHttpServer,

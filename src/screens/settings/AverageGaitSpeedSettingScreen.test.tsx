@@ -4,39 +4,29 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Images } from '@/resources/images';
-import type { BackendApi } from '@/services/backend';
 import type { ExamSettings } from '@/services/examSettings';
-import { createTestBackendApi } from '@test/backendApi';
-import { installHardwareBack } from '@test/hardwareBack';
-import { startTestServer, type TestHttpServer } from '@test/httpServer';
 import { t } from '@test/i18n';
 import {
+  editorSuite,
   leaveAndExpect,
   openEditor,
   pickDecimal,
   shown,
   type LeaveOutcome,
 } from '@test/settingEditor';
-import { serveAccount } from '@test/subjectServer';
 
-let server: TestHttpServer;
-let api: BackendApi;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  serveAccount(server);
-  api = createTestBackendApi(server);
-  installHardwareBack();
-});
+const suite = editorSuite();
 afterEach(() => jest.restoreAllMocks());
 
 const ROW = 'AverageGaitSpeedGaitDistance';
 const open = (settings: ExamSettings) =>
-  openEditor(server, api, 'AverageGaitSpeedSetting', 'average-gait-speed-setting', settings);
+  openEditor(
+    suite.server,
+    suite.api,
+    'AverageGaitSpeedSetting',
+    'average-gait-speed-setting',
+    settings,
+  );
 const loaded = (sensor_distance: number): ExamSettings => ({
   average_gait_speed: { sensor_distance },
 });
@@ -101,5 +91,5 @@ test.each<[string, ExamSettings, () => void, string, LeaveOutcome, ExamSettings[
   await open(settings);
   edit();
   expect(shown(ROW)).toBe(distance);
-  expect(await leaveAndExpect(server, 'AverageGaitSpeedSetting', outcome)).toEqual(sent);
+  expect(await leaveAndExpect(suite.server, 'AverageGaitSpeedSetting', outcome)).toEqual(sent);
 });

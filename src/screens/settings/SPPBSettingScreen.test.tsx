@@ -5,16 +5,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Images } from '@/resources/images';
-import type { BackendApi } from '@/services/backend';
 import type { ExamSettings, SPPBConfig } from '@/services/examSettings';
 import { Theme } from '@/theme';
-import { createTestBackendApi } from '@test/backendApi';
 import { pressAlertButton, shownAlerts } from '@test/fakes/alert';
 import { keyValueStore } from '@test/fakes/keyValueStore';
-import { installHardwareBack } from '@test/hardwareBack';
-import { startTestServer, type TestHttpServer } from '@test/httpServer';
 import { t } from '@test/i18n';
 import {
+  editorSuite,
   headerBack,
   openEditor,
   patches,
@@ -23,23 +20,11 @@ import {
   shown,
 } from '@test/settingEditor';
 import { rootRoutes } from '@test/subjectsApp';
-import { Paths, serveAccount } from '@test/subjectServer';
+import { Paths } from '@test/subjectServer';
 
 import { adjustPairedPoint, SPPB_BLINK_MS } from './SPPBSettingScreen';
 
-let server: TestHttpServer;
-let api: BackendApi;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  serveAccount(server);
-  api = createTestBackendApi(server);
-  installHardwareBack();
-});
+const suite = editorSuite();
 afterEach(() => {
   // The timer spies first: restored afterwards, they would put the fake timers back.
   jest.restoreAllMocks();
@@ -73,7 +58,7 @@ const sppb = (
 });
 
 const open = (settings: ExamSettings = { sppb: sppb() }, beforeOpen?: () => void) =>
-  openEditor(server, api, 'SPPBSetting', 'sppb-setting', settings, beforeOpen);
+  openEditor(suite.server, suite.api, 'SPPBSetting', 'sppb-setting', settings, beforeOpen);
 
 const points = () => [shown('StartingPointShort'), shown('ArrivalPointShort')];
 const course = () => [shown('SettingDistance'), ...points()];
@@ -230,7 +215,7 @@ describe('the chair stand and the balance', () => {
     headerBack();
     saveData();
     await waitFor(() => expect(rootRoutes()).toEqual(HOME));
-    expect(patches(server)).toEqual([
+    expect(patches(suite.server)).toEqual([
       { sppb: sppb({}, { repetition: null, timeout: 45, ending_posture: 'sit' }) },
     ]);
   });
@@ -266,7 +251,7 @@ describe('the chair stand and the balance', () => {
     headerBack();
     saveData();
     await waitFor(() => expect(rootRoutes()).toEqual(HOME));
-    expect(patches(server)).toEqual([{ sppb: sppb({}, { repetition: 3, timeout: 45 }, 20) }]);
+    expect(patches(suite.server)).toEqual([{ sppb: sppb({}, { repetition: 3, timeout: 45 }, 20) }]);
   });
 
   test('calibration on with a multiplier, and two trials averaged, are saved', async () => {
@@ -278,7 +263,7 @@ describe('the chair stand and the balance', () => {
     headerBack();
     saveData();
     await waitFor(() => expect(rootRoutes()).toEqual(HOME));
-    expect(patches(server)).toEqual([
+    expect(patches(suite.server)).toEqual([
       {
         sppb: sppb(
           { num_of_trials: 2, result_preference: 'average' },
@@ -309,7 +294,7 @@ describe('leaving without saving', () => {
     if (!asked) headerBack();
     await waitFor(() => expect(rootRoutes()).toEqual(HOME));
     await act(() => new Promise((resolve) => setImmediate(resolve)));
-    expect(patches(server)).toEqual([]);
+    expect(patches(suite.server)).toEqual([]);
     expect(stored()).toEqual(TWO_SUBJECTS);
   });
 
@@ -382,7 +367,7 @@ describe('SaveData', () => {
       const removals = watchRemovals();
       saveData();
       await waitFor(() => expect(rootRoutes()).toEqual(HOME));
-      expect(patches(server)).toEqual([J4_BODY]);
+      expect(patches(suite.server)).toEqual([J4_BODY]);
       // Every removal while the editor was still open.
       expect(removals).toEqual(removed.map((key) => [key, EDITOR.length]));
       expect(sppbEntries()).toEqual([]);
@@ -393,7 +378,7 @@ describe('SaveData', () => {
   test('a failed PATCH removes nothing and keeps the screen', async () => {
     await store(TWO_SUBJECTS);
     await open();
-    server.handle('PATCH', Paths.settings, { status: 500, body: { detail: 'x' } });
+    suite.server.handle('PATCH', Paths.settings, { status: 500, body: { detail: 'x' } });
     pickLength('2.4');
     headerBack();
     saveData();
@@ -420,7 +405,7 @@ describe('SaveData', () => {
     keyValueStore.failNext('removeItem');
     saveData();
     await waitFor(() => expect(savingFailed()).toEqual([savingFailure()]));
-    expect(patches(server)).toEqual([J4_BODY]);
+    expect(patches(suite.server)).toEqual([J4_BODY]);
     expect(rootRoutes()).toEqual(EDITOR);
     expect(sppbEntries()).toEqual(Object.keys(TWO_SUBJECTS));
     act(() => pressAlertButton(t('Confirm')));
@@ -434,7 +419,7 @@ describe('SaveData', () => {
     expect(sppbEntries()).toEqual(left);
     expect(shownAlerts).toHaveLength(alerts);
     expect(savingFailed().at(-1)).toEqual(savingFailure());
-    expect(patches(server)).toHaveLength(1);
+    expect(patches(suite.server)).toHaveLength(1);
   });
 
   test('with the section not loaded, nothing is sent and the alert shows', async () => {
@@ -446,7 +431,7 @@ describe('SaveData', () => {
     expect(dialogShown()).toBe(true);
     saveData();
     await waitFor(() => expect(savingFailed()).toEqual([savingFailure()]));
-    expect(patches(server)).toEqual([]);
+    expect(patches(suite.server)).toEqual([]);
     expect(rootRoutes()).toEqual(EDITOR);
     expect(stored()).toEqual(TWO_SUBJECTS);
   });

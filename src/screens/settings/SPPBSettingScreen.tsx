@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import type { TranslationKey } from '@/locales';
 import { QuitSavingText, QuitSavingWarningText } from '@/screens/exams/FinishScreen.styles';
 import {
   DEFAULT_SIT_TO_STAND_CONFIG,
@@ -151,6 +152,28 @@ const useTempDataFound = () => {
   return found;
 };
 
+// A whole number this screen shows but does not change: no underline, and a press does nothing.
+function FixedRow({
+  title,
+  value,
+  unit,
+}: {
+  title: TranslationKey;
+  value: number;
+  unit: TranslationKey;
+}) {
+  const { t } = useTranslation();
+  return (
+    <SettingInput
+      topText={t(title)}
+      bottomText={t('FixedUnit')}
+      status={value.toFixed(0)}
+      unit={t(unit)}
+      fixed
+    />
+  );
+}
+
 export function SPPBSettingScreen() {
   const { t } = useTranslation();
   const { settings, updateSettings } = getSettingsContext();
@@ -260,20 +283,12 @@ export function SPPBSettingScreen() {
           />
         </SettingHeadingRow>
         <SettingWrapper>
-          <SettingInput
-            topText={t('SitToStandRepetitionShort')}
-            bottomText={t('FixedUnit')}
-            status={values.repetition.toFixed(0)}
-            unit={t('NumberOfTimes')}
-            fixed
+          <FixedRow
+            title="SitToStandRepetitionShort"
+            value={values.repetition}
+            unit="NumberOfTimes"
           />
-          <SettingInput
-            topText={t('SitToStandSettingTimeout')}
-            bottomText={t('FixedUnit')}
-            status={values.timeout.toFixed(0)}
-            unit={t('Seconds')}
-            fixed
-          />
+          <FixedRow title="SitToStandSettingTimeout" value={values.timeout} unit="Seconds" />
           <SettingDivider />
           <EndingPostureRow
             value={values.chair.ending_posture}
@@ -284,13 +299,7 @@ export function SPPBSettingScreen() {
 
         <SettingHeading>{t('SPPBStaticBalanceSetting')}</SettingHeading>
         <SettingWrapper>
-          <SettingInput
-            topText={t('StaticBalanceExamTargetTime')}
-            bottomText={t('FixedUnit')}
-            status={values.target_time.toFixed(0)}
-            unit={t('Seconds')}
-            fixed
-          />
+          <FixedRow title="StaticBalanceExamTargetTime" value={values.target_time} unit="Seconds" />
         </SettingWrapper>
       </SettingScreenView>
       <SettingPicker

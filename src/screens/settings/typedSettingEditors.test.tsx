@@ -3,13 +3,10 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { BackendApi } from '@/services/backend';
 import type { ExamSettings, OneLegStandingConfig } from '@/services/examSettings';
-import { createTestBackendApi } from '@test/backendApi';
-import { installHardwareBack } from '@test/hardwareBack';
-import { startTestServer, type TestHttpServer } from '@test/httpServer';
 import { t } from '@test/i18n';
 import {
+  editorSuite,
   leaveAndExpect,
   openEditor,
   pickOption,
@@ -20,21 +17,9 @@ import {
   type LeaveOutcome,
 } from '@test/settingEditor';
 import { navigationRef, rootRoutes } from '@test/subjectsApp';
-import { Paths, serveAccount } from '@test/subjectServer';
+import { Paths } from '@test/subjectServer';
 
-let server: TestHttpServer;
-let api: BackendApi;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  serveAccount(server);
-  api = createTestBackendApi(server);
-  installHardwareBack();
-});
+const suite = editorSuite();
 afterEach(() => jest.restoreAllMocks());
 
 const TIME = 'OneLegStandingTargetTime';
@@ -262,10 +247,10 @@ test.each<
     [],
   ],
 ])('%s', async (_case, editor, settings, edit, rows, outcome, sent) => {
-  await openEditor(server, api, editor.route, editor.testID, settings);
+  await openEditor(suite.server, suite.api, editor.route, editor.testID, settings);
   edit();
   expect(editor.rows()).toEqual(rows);
-  expect(await leaveAndExpect(server, editor.route, outcome)).toEqual(sent);
+  expect(await leaveAndExpect(suite.server, editor.route, outcome)).toEqual(sent);
 });
 
 test('the handgrip refusal has texts of its own', () => {
@@ -274,12 +259,12 @@ test('the handgrip refusal has texts of its own', () => {
 });
 
 test('a load that lands while an editor is open replaces what was typed', async () => {
-  await openEditor(server, api, STATIC.route, STATIC.testID, {
+  await openEditor(suite.server, suite.api, STATIC.route, STATIC.testID, {
     static_balance: { target_time: 20 },
   });
   typeInto(TARGET, '25');
   // The menu loads again when it opens over the editor.
-  server.handle('GET', Paths.settings, {
+  suite.server.handle('GET', Paths.settings, {
     status: 200,
     body: { static_balance: { target_time: 40 } },
   });
@@ -288,7 +273,7 @@ test('a load that lands while an editor is open replaces what was typed', async 
   fireEvent(screen.getByTestId('exam-setting-menu'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
   });
-  await waitFor(() => expect(server.requestsTo('GET', Paths.settings)).toHaveLength(2));
+  await waitFor(() => expect(suite.server.requestsTo('GET', Paths.settings)).toHaveLength(2));
   act(() => navigationRef.goBack());
   await waitFor(() => expect(rootRoutes()).toEqual(['RegisterHome', STATIC.route]));
   await waitFor(() => expect(shown(TARGET)).toBe('40'));
