@@ -162,3 +162,87 @@ export const playFrameScript = async (page: Page, deviceId: string, script: stri
     { id: deviceId, name: script },
   );
 };
+
+// A text as shown: the screens under the top one keep theirs in the page.
+export const visibleText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+// The static balance's three stances on the simulated board, once its screen is open with the
+// side-by-side script playing: each stance to its end (`atEnd` looks at it), then the examiner's
+// button on to the next stance or the result.
+export const runBalanceStances = async (
+  page: Page,
+  t: Texts,
+  boardId: string,
+  atEnd: (stance: string) => Promise<void> = async () => undefined,
+): Promise<void> => {
+  for (const [stance, next, script] of [
+    ['side-by-side', 'SwitchExamPhase', 'semiTandem'],
+    ['semi-tandem', 'SwitchExamPhase', 'tandem'],
+    ['tandem', 'CheckExamResult', null],
+  ] as const) {
+    const button = visibleText(page, t(next));
+    await runClockUntil(page, `the end of ${stance}`, () => button.isVisible());
+    await atEnd(stance);
+    if (script) await playFrameScript(page, boardId, script);
+    await button.click();
+    if (script) {
+      await runClockUntil(
+        page,
+        `the stance after ${stance}`,
+        async () => !(await button.isVisible()),
+      );
+    }
+  }
+};
+
+// The browser keeps no body of a request with file parts, so the page notes each file part the
+// app puts into a form, to be read back after the upload (`context.addInitScript(noteFormFiles)`).
+export const noteFormFiles = () => {
+  const sent: { name: string; fileName: string; blob: Blob }[] = [];
+  (window as unknown as { __formFiles: typeof sent }).__formFiles = sent;
+  const append = FormData.prototype.append;
+  FormData.prototype.append = function (this: FormData, ...args: unknown[]) {
+    const [name, value, fileName] = args as [string, unknown, string | undefined];
+    if (value instanceof Blob) sent.push({ name, fileName: fileName ?? '', blob: value });
+    return (append as (...a: unknown[]) => void).apply(this, args);
+  } as typeof FormData.prototype.append;
+};
+
+// The noted file parts by name, in the order the app put them into the form.
+export const formFilesSent = async (
+  page: Page,
+): Promise<Map<string, { fileName: string; content: Buffer }>> => {
+  const sent = await page.evaluate(async () =>
+    Promise.all(
+      (
+        window as unknown as { __formFiles: { name: string; fileName: string; blob: Blob }[] }
+      ).__formFiles.map(async ({ name, fileName, blob }) => ({
+        name,
+        fileName,
+        bytes: [...new Uint8Array(await blob.arrayBuffer())],
+      })),
+    ),
+  );
+  return new Map(
+    sent.map(({ name, fileName, bytes }) => [name, { fileName, content: Buffer.from(bytes) }]),
+  );
+};
+
+// The result detail on top.
+export const shownDetail = (page: Page) =>
+  page.getByTestId('detail-dismiss').filter({ visible: true });
+
+// The rows of the detail's boxes as "label value", top to bottom.
+export const detailRows = async (page: Page): Promise<string[]> => {
+  const detail = shownDetail(page);
+  const labels = await detail.getByTestId('result-label').allInnerTexts();
+  const values = await detail.getByTestId('result-value').allInnerTexts();
+  return labels.map((label, i) => `${label} ${values[i] ?? ''}`.replace(/\s+/g, ' ').trim());
+};
+
+// Waits until the detail shows this title and these rows.
+export const expectDetail = async (page: Page, title: string, rows: string[]): Promise<void> => {
+  await expect(shownDetail(page).getByTestId('detail-title')).toHaveText(title);
+  await expect.poll(() => detailRows(page), { message: `${title}: the rows` }).toEqual(rows);
+};

@@ -5,7 +5,9 @@ import {
   checkInFirstSubject,
   dialog,
   expectTexts,
+  formFilesSent,
   isResultUpload,
+  noteFormFiles,
   openExamTab as openExamTabFor,
   readyExamButton,
   signInAsDemo,
@@ -88,38 +90,6 @@ const setWalk = async (page: Page, fromMm: number, stepMm: number): Promise<void
       });
     },
     { id: G1, from: fromMm, step: stepMm },
-  );
-};
-
-// The browser keeps no body of a request with file parts, so the page notes each file part the
-// app puts into a form, to be read back after the upload.
-const noteFormFiles = () => {
-  const sent: { name: string; fileName: string; blob: Blob }[] = [];
-  (window as unknown as { __formFiles: typeof sent }).__formFiles = sent;
-  const append = FormData.prototype.append;
-  FormData.prototype.append = function (this: FormData, ...args: unknown[]) {
-    const [name, value, fileName] = args as [string, unknown, string | undefined];
-    if (value instanceof Blob) sent.push({ name, fileName: fileName ?? '', blob: value });
-    return (append as (...a: unknown[]) => void).apply(this, args);
-  } as typeof FormData.prototype.append;
-};
-
-const formFilesSent = async (
-  page: Page,
-): Promise<Map<string, { fileName: string; content: Buffer }>> => {
-  const sent = await page.evaluate(async () =>
-    Promise.all(
-      (
-        window as unknown as { __formFiles: { name: string; fileName: string; blob: Blob }[] }
-      ).__formFiles.map(async ({ name, fileName, blob }) => ({
-        name,
-        fileName,
-        bytes: [...new Uint8Array(await blob.arrayBuffer())],
-      })),
-    ),
-  );
-  return new Map(
-    sent.map(({ name, fileName, bytes }) => [name, { fileName, content: Buffer.from(bytes) }]),
   );
 };
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { checkInFirstSubject, signInAsDemo } from '../app';
+import { checkInFirstSubject, expectDetail, shownDetail, signInAsDemo } from '../app';
 import { expect, test } from '../fixtures';
 import { recordApiCalls } from '../requests';
 import { journeyTexts } from '../texts';
@@ -12,21 +12,6 @@ const t = journeyTexts;
 const GAIT_ROW = 'result-row-GaitSpeed_1';
 const SPPB_ROW = 'result-row-SPPB_1';
 const OF = ' / ';
-
-const shownDetail = (page: Page) => page.getByTestId('detail-dismiss').filter({ visible: true });
-
-// The rows of the detail's boxes as "label value", top to bottom.
-const detailRows = async (page: Page): Promise<string[]> => {
-  const detail = shownDetail(page);
-  const labels = await detail.getByTestId('result-label').allInnerTexts();
-  const values = await detail.getByTestId('result-value').allInnerTexts();
-  return labels.map((label, i) => `${label} ${values[i] ?? ''}`.replace(/\s+/g, ' ').trim());
-};
-
-const expectDetail = async (page: Page, title: string, rows: string[]): Promise<void> => {
-  await expect(shownDetail(page).getByTestId('detail-title')).toHaveText(title);
-  await expect.poll(() => detailRows(page), { message: `${title}: the rows` }).toEqual(rows);
-};
 
 const openResultTab = async (page: Page): Promise<void> => {
   await page.getByTestId('tab-bar').getByText(t('MainResultTab'), { exact: true }).click();

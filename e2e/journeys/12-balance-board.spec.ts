@@ -9,9 +9,11 @@ import {
   openExamTab,
   playFrameScript,
   readyExamButton,
+  runBalanceStances,
   runClockUntil,
   signInAsDemo,
   stopClock,
+  visibleText,
   watchUploads,
 } from '../app';
 import { expect, test } from '../fixtures';
@@ -22,9 +24,6 @@ const t = journeyTexts;
 const B1 = 'sim-B1000105';
 
 const runUntil = runClockUntil;
-
-const visibleText = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
 
 // Saves the result on the finish screen and waits for the exam tab.
 const save = async (page: Page, examKey: string): Promise<Response> => {
@@ -71,25 +70,12 @@ test('balance board: three stances to Done, then one leg with the eyes open, bot
   await stopClock(page);
   await playFrameScript(page, B1, 'sideBySide');
   await readyExamButton(page, t, 'StaticBalanceExam').click();
-  for (const [stance, next, script] of [
-    ['side-by-side', 'SwitchExamPhase', 'semiTandem'],
-    ['semi-tandem', 'SwitchExamPhase', 'tandem'],
-    ['tandem', 'CheckExamResult', null],
-  ] as const) {
-    const button = visibleText(page, t(next));
-    await runUntil(page, `the end of ${stance}`, () => button.isVisible());
+  await runBalanceStances(page, t, B1, async (stance) => {
     await expect(page.getByTestId('final-time').filter({ visible: true })).toHaveText(
       `2.00${t('Seconds')}`,
     );
     await shot(page, `${stance} finished`);
-    if (!script) {
-      await button.click();
-      break;
-    }
-    await playFrameScript(page, B1, script);
-    await button.click();
-    await runUntil(page, `the stance after ${stance}`, async () => !(await button.isVisible()));
-  }
+  });
   const finishScreen = page.getByTestId('finish-dismiss').filter({ visible: true });
   await runUntil(page, 'the finish screen', () => finishScreen.isVisible());
   const seconds = `2.00${t('SecondsWithSpace')}`;

@@ -11,6 +11,7 @@ import {
   signInAsDemo,
   stopClock,
   textOf,
+  visibleText,
   watchUploads,
 } from '../app';
 import { expect, test } from '../fixtures';
@@ -38,8 +39,6 @@ const runUntil = async (
   throw new Error(`${what} did not come`);
 };
 
-const visibleText = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
 const button = (page: Page, key: string) =>
   page.getByRole('button', { name: t(key), exact: true }).filter({ visible: true });
 const pageNow = (page: Page) => page.evaluate(() => Date.now());
