@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { EmailAuthScreen } from '@/screens/account/EmailAuthScreen';
 import { LoginScreen } from '@/screens/account/LoginScreen';
 import {
   AverageGaitSpeedExamScreen,
@@ -87,12 +88,12 @@ export const SPPBSettingScreen: Screen = PlaceholderScreen;
 export const AverageGaitSpeedSettingScreen: Screen = PlaceholderScreen;
 
 // Account and sign-in
+export { EmailAuthScreen };
 export const FindEmailScreen: Screen = PlaceholderScreen;
 export const FindEmailResultScreen: Screen = PlaceholderScreen;
 export const FindPasswordScreen: Screen = PlaceholderScreen;
 export const SignUpAgreementScreen: Screen = PlaceholderScreen;
 export const SignUpScreen: Screen = PlaceholderScreen;
-export const EmailAuthScreen: Screen = PlaceholderScreen;
 export const InactiveAccountScreen: Screen = PlaceholderScreen;
 export const ResetPasswordScreen: Screen = PlaceholderScreen;
 export const AccountSettingScreen: Screen = PlaceholderScreen;
