@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import { EmailAuthScreen } from '@/screens/account/EmailAuthScreen';
 import { LoginScreen } from '@/screens/account/LoginScreen';
+import { SignUpAgreementScreen } from '@/screens/account/SignUpAgreementScreen';
+import { SignUpScreen } from '@/screens/account/SignUpScreen';
 import {
   AverageGaitSpeedExamScreen,
   GaitSpeedExamScreen,
@@ -88,12 +90,10 @@ export const SPPBSettingScreen: Screen = PlaceholderScreen;
 export const AverageGaitSpeedSettingScreen: Screen = PlaceholderScreen;
 
 // Account and sign-in
-export { EmailAuthScreen };
+export { EmailAuthScreen, SignUpAgreementScreen, SignUpScreen };
 export const FindEmailScreen: Screen = PlaceholderScreen;
 export const FindEmailResultScreen: Screen = PlaceholderScreen;
 export const FindPasswordScreen: Screen = PlaceholderScreen;
-export const SignUpAgreementScreen: Screen = PlaceholderScreen;
-export const SignUpScreen: Screen = PlaceholderScreen;
 export const InactiveAccountScreen: Screen = PlaceholderScreen;
 export const ResetPasswordScreen: Screen = PlaceholderScreen;
 export const AccountSettingScreen: Screen = PlaceholderScreen;
