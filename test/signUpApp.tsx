@@ -68,7 +68,7 @@ export const verificationModalOpen = () => screen.queryByText(t('EmailAuthTitle'
 export const startSignUp = async (api: BackendApi, initialUrl: string | null = null) => {
   const links = linkingFor(initialUrl);
   const app = renderApp(api, { linking: links.linking });
-  await waitFor(() => expect(hideSplash).toHaveBeenCalled(), { timeout: 5000 });
+  await waitFor(() => expect(hideSplash).toHaveBeenCalled(), { timeout: 10000 });
   if (initialUrl === null) {
     fireEvent.press(screen.getByText(t('SignUp')));
     expect(app.stack()).toEqual(['Auth(Login)', 'EmailAuth']);

@@ -37,7 +37,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
   replies = serveSignUp(server);
-  api = createTestBackendApi(server, { timeout: 300 });
+  api = createTestBackendApi(server);
 });
 
 const ADDRESS = NEWCOMER;

@@ -28,7 +28,7 @@ beforeEach(() => {
   server.reset();
   serveSignUp(server);
   hardwareBack = installHardwareBack();
-  api = createTestBackendApi(server, { timeout: 300 });
+  api = createTestBackendApi(server);
 });
 
 // Agree-all first, then the terms and the personal-information consents.

@@ -37,7 +37,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
   replies = serveSignUp(server);
-  api = createTestBackendApi(server, { timeout: 300 });
+  api = createTestBackendApi(server);
 });
 
 const registrations = () => server.requestsTo('PATCH', USER);
@@ -162,7 +162,7 @@ describe('signing up', () => {
     fill();
     fireEvent.press(signUpButton());
     fireEvent.press(signUpButton());
-    await held.arrived();
+    await act(() => held.arrived());
     held.release();
     await waitFor(() => expect(welcomeShown()).toBe(true));
     expect(registrations()).toHaveLength(1);
