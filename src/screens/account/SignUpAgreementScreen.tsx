@@ -9,11 +9,7 @@ import type { TranslationKey } from '@/locales';
 import type { AppParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { useHeldDeparture } from '@/screens/exams/machinery/useHeldDeparture';
-import {
-  AgreementExplanationBox,
-  AgreementExplanationColorText,
-  AgreementExplanationText,
-} from '@/screens/subjects/SubjectAgreement.styles';
+import { AgreementExplanation } from '@/screens/subjects/AgreementExplanation';
 import { documentLanguage } from '@/screens/subjects/SubjectAgreementScreen';
 import { useConsentFlags } from '@/screens/subjects/useConsentFlags';
 import { getAuthContext } from '@/services/AuthProvider';
@@ -57,18 +53,14 @@ export function SignUpAgreementScreen() {
   return (
     <ScrollView style={{ flex: 1 }} contentContainerStyle={{ flexGrow: 1 }}>
       <styles.AuthContainer>
-        <AgreementExplanationBox>
-          <AgreementExplanationText>
-            {t('SignUpAgreementExplanationCombined1')}
-            <AgreementExplanationColorText>
-              {t('SignUpAgreementExplanationCombined2')}
-            </AgreementExplanationColorText>
-            {t('SignUpAgreementExplanationCombined3')}
-            <AgreementExplanationColorText>
-              {t('SignUpAgreementExplanationCombined4')}
-            </AgreementExplanationColorText>
-          </AgreementExplanationText>
-        </AgreementExplanationBox>
+        <AgreementExplanation
+          parts={[
+            'SignUpAgreementExplanationCombined1',
+            'SignUpAgreementExplanationCombined2',
+            'SignUpAgreementExplanationCombined3',
+            'SignUpAgreementExplanationCombined4',
+          ]}
+        />
         <styles.Margin marginTop={20} />
         <AccordionContainer>
           <AccordionContent checkAll checked={allChecked} setChecked={toggleAll}>

@@ -17,11 +17,9 @@ import { getAuthContext } from '@/services/AuthProvider';
 import { getBackendApiContext } from '@/services/backend';
 import { styles } from '@/theme';
 
+import { AgreementExplanation } from './AgreementExplanation';
 import {
   AgreementButtonView,
-  AgreementExplanationBox,
-  AgreementExplanationColorText,
-  AgreementExplanationText,
   AgreementRows,
   AgreementTitle,
   AgreementTitleBold,
@@ -119,18 +117,14 @@ export function SubjectAgreementScreen() {
   return (
     <ScrollView style={{ flex: 1 }} contentContainerStyle={{ flexGrow: 1 }}>
       <styles.AuthContainer>
-        <AgreementExplanationBox>
-          <AgreementExplanationText>
-            {t('SubjectAgreementExplanationCombined1')}
-            <AgreementExplanationColorText>
-              {t('SubjectAgreementExplanationCombined2')}
-            </AgreementExplanationColorText>
-            {t('SubjectAgreementExplanationCombined3')}
-            <AgreementExplanationColorText>
-              {t('SubjectAgreementExplanationCombined4')}
-            </AgreementExplanationColorText>
-          </AgreementExplanationText>
-        </AgreementExplanationBox>
+        <AgreementExplanation
+          parts={[
+            'SubjectAgreementExplanationCombined1',
+            'SubjectAgreementExplanationCombined2',
+            'SubjectAgreementExplanationCombined3',
+            'SubjectAgreementExplanationCombined4',
+          ]}
+        />
         <AgreementRows>
           <AccordionContent checkAll checked={allChecked} setChecked={toggleAll}>
             <AgreementTitleBold>{t('AgreeAll')}</AgreementTitleBold>
