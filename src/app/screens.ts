@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { EmailAuthScreen } from '@/screens/account/EmailAuthScreen';
 import { LoginScreen } from '@/screens/account/LoginScreen';
+import { SignUpAgreementScreen } from '@/screens/account/SignUpAgreementScreen';
+import { SignUpScreen } from '@/screens/account/SignUpScreen';
 import {
   AverageGaitSpeedExamScreen,
   GaitSpeedExamScreen,
@@ -89,12 +92,10 @@ export {
 };
 
 // Account and sign-in
+export { EmailAuthScreen, SignUpAgreementScreen, SignUpScreen };
 export const FindEmailScreen: Screen = PlaceholderScreen;
 export const FindEmailResultScreen: Screen = PlaceholderScreen;
 export const FindPasswordScreen: Screen = PlaceholderScreen;
-export const SignUpAgreementScreen: Screen = PlaceholderScreen;
-export const SignUpScreen: Screen = PlaceholderScreen;
-export const EmailAuthScreen: Screen = PlaceholderScreen;
 export const InactiveAccountScreen: Screen = PlaceholderScreen;
 export const ResetPasswordScreen: Screen = PlaceholderScreen;
 export const AccountSettingScreen: Screen = PlaceholderScreen;
