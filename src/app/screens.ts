@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { AccountSettingScreen } from '@/screens/account/AccountSettingScreen';
 import { EditUserAccountScreen } from '@/screens/account/EditUserAccountScreen';
+import { EmailAuthScreen } from '@/screens/account/EmailAuthScreen';
 import { LoginScreen } from '@/screens/account/LoginScreen';
 import { PasswordChangeScreen } from '@/screens/account/PasswordChangeScreen';
 import {
@@ -90,12 +91,12 @@ export const SPPBSettingScreen: Screen = PlaceholderScreen;
 export const AverageGaitSpeedSettingScreen: Screen = PlaceholderScreen;
 
 // Account and sign-in
+export { EmailAuthScreen };
 export const FindEmailScreen: Screen = PlaceholderScreen;
 export const FindEmailResultScreen: Screen = PlaceholderScreen;
 export const FindPasswordScreen: Screen = PlaceholderScreen;
 export const SignUpAgreementScreen: Screen = PlaceholderScreen;
 export const SignUpScreen: Screen = PlaceholderScreen;
-export const EmailAuthScreen: Screen = PlaceholderScreen;
 export const InactiveAccountScreen: Screen = PlaceholderScreen;
 export const ResetPasswordScreen: Screen = PlaceholderScreen;
 export { AccountSettingScreen, EditUserAccountScreen, PasswordChangeScreen };
