@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import { AccountSettingScreen } from '@/screens/account/AccountSettingScreen';
 import { EditUserAccountScreen } from '@/screens/account/EditUserAccountScreen';
 import { EmailAuthScreen } from '@/screens/account/EmailAuthScreen';
+import { EmailChangeAuthScreen } from '@/screens/account/EmailChangeAuthScreen';
+import { EmailChangeScreen } from '@/screens/account/EmailChangeScreen';
 import { LoginScreen } from '@/screens/account/LoginScreen';
 import { PasswordChangeScreen } from '@/screens/account/PasswordChangeScreen';
 import {
@@ -99,9 +101,13 @@ export const SignUpAgreementScreen: Screen = PlaceholderScreen;
 export const SignUpScreen: Screen = PlaceholderScreen;
 export const InactiveAccountScreen: Screen = PlaceholderScreen;
 export const ResetPasswordScreen: Screen = PlaceholderScreen;
-export { AccountSettingScreen, EditUserAccountScreen, PasswordChangeScreen };
-export const EmailChangeAuthScreen: Screen = PlaceholderScreen;
-export const EmailChangeScreen: Screen = PlaceholderScreen;
+export {
+  AccountSettingScreen,
+  EditUserAccountScreen,
+  PasswordChangeScreen,
+  EmailChangeAuthScreen,
+  EmailChangeScreen,
+};
 export const DeviceInfoScreen: Screen = PlaceholderScreen;
 export const CustomerServiceScreen: Screen = PlaceholderScreen;
 export const WithDrawalScreen: Screen = PlaceholderScreen;

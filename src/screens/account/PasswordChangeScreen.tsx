@@ -8,7 +8,7 @@ import { getBackendApiContext } from '@/services/backend/BackendApiProvider';
 import { validateInput } from '@/services/validation';
 import { styles } from '@/theme';
 
-import { showAuthFailure, showRequestFailure } from './authAlerts';
+import { showAuthAlert, showAuthFailure } from './emailVerification';
 
 const { AuthContainer, SubtitleView, Title } = styles;
 
@@ -29,9 +29,9 @@ export function PasswordChangeScreen() {
     try {
       const { is_matched } = await api.verifyPassword(password);
       if (is_matched) navigation.replace('ResetPassword', { from: 'PasswordChange' });
-      else showAuthFailure('PasswordConfirmInputValidation');
+      else showAuthAlert('PasswordConfirmInputValidation');
     } catch (error) {
-      showRequestFailure(error);
+      showAuthFailure(error);
     } finally {
       checking.current = false;
     }
