@@ -7,6 +7,8 @@ import { EmailChangeAuthScreen } from '@/screens/account/EmailChangeAuthScreen';
 import { EmailChangeScreen } from '@/screens/account/EmailChangeScreen';
 import { LoginScreen } from '@/screens/account/LoginScreen';
 import { PasswordChangeScreen } from '@/screens/account/PasswordChangeScreen';
+import { SignUpAgreementScreen } from '@/screens/account/SignUpAgreementScreen';
+import { SignUpScreen } from '@/screens/account/SignUpScreen';
 import {
   AverageGaitSpeedExamScreen,
   GaitSpeedExamScreen,
@@ -93,12 +95,10 @@ export const SPPBSettingScreen: Screen = PlaceholderScreen;
 export const AverageGaitSpeedSettingScreen: Screen = PlaceholderScreen;
 
 // Account and sign-in
-export { EmailAuthScreen };
+export { EmailAuthScreen, SignUpAgreementScreen, SignUpScreen };
 export const FindEmailScreen: Screen = PlaceholderScreen;
 export const FindEmailResultScreen: Screen = PlaceholderScreen;
 export const FindPasswordScreen: Screen = PlaceholderScreen;
-export const SignUpAgreementScreen: Screen = PlaceholderScreen;
-export const SignUpScreen: Screen = PlaceholderScreen;
 export const InactiveAccountScreen: Screen = PlaceholderScreen;
 export const ResetPasswordScreen: Screen = PlaceholderScreen;
 export {
