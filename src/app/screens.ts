@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { FindEmailResultScreen } from '@/screens/account/FindEmailResultScreen';
+import { FindEmailScreen } from '@/screens/account/FindEmailScreen';
 import { LoginScreen } from '@/screens/account/LoginScreen';
+import { ResetPasswordScreen } from '@/screens/account/ResetPasswordScreen';
 import {
   AverageGaitSpeedExamScreen,
   GaitSpeedExamScreen,
@@ -87,14 +90,12 @@ export const SPPBSettingScreen: Screen = PlaceholderScreen;
 export const AverageGaitSpeedSettingScreen: Screen = PlaceholderScreen;
 
 // Account and sign-in
-export const FindEmailScreen: Screen = PlaceholderScreen;
-export const FindEmailResultScreen: Screen = PlaceholderScreen;
+export { FindEmailResultScreen, FindEmailScreen, ResetPasswordScreen };
 export const FindPasswordScreen: Screen = PlaceholderScreen;
 export const SignUpAgreementScreen: Screen = PlaceholderScreen;
 export const SignUpScreen: Screen = PlaceholderScreen;
 export const EmailAuthScreen: Screen = PlaceholderScreen;
 export const InactiveAccountScreen: Screen = PlaceholderScreen;
-export const ResetPasswordScreen: Screen = PlaceholderScreen;
 export const AccountSettingScreen: Screen = PlaceholderScreen;
 export const EditUserAccountScreen: Screen = PlaceholderScreen;
 export const PasswordChangeScreen: Screen = PlaceholderScreen;
