@@ -1,5 +1,5 @@
 import { StackActions, useRoute, type RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { DismissKeyboard, OutlinedButton, PLAlert, PLTextInput, SolidButton } from '@/components';
@@ -24,11 +24,12 @@ export function ResetPasswordScreen() {
   const navigation = useAppNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, 'ResetPassword'>>();
   const api = getBackendApiContext();
-  const { signOut } = getAuthContext();
+  const { isAuthenticated, signOut } = getAuthContext();
   const { linkedEmail, temporaryToken } = getDeepLinkContext();
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [noticeShown, setNoticeShown] = useState(false);
+  const [signedOut, setSignedOut] = useState(false);
   const passwordCheck = validateInput('password', password);
   const confirmationCheck = validateInput('passwordConfirm', confirmation, password);
   const fromPasswordChange = params?.from === 'PasswordChange';
@@ -77,8 +78,13 @@ export function ResetPasswordScreen() {
   const toLogin = async () => {
     setNoticeShown(false);
     await signOut().catch(() => undefined);
-    resetToAuth(navigation);
+    setSignedOut(true);
   };
+
+  // The root stack holds the sign-in stack only once the signed-out state has rendered.
+  useEffect(() => {
+    if (signedOut && !isAuthenticated) resetToAuth(navigation);
+  }, [signedOut, isAuthenticated, navigation]);
 
   const valid = passwordCheck.status && confirmationCheck.status;
   return (
