@@ -68,6 +68,18 @@ describe('FindEmail', () => {
     else expect(screen.queryByText(t('SerialNumberFormatValidation'))).toBeNull();
   });
 
+  test('the login screen closes the keyboard before it opens the screen, not after', async () => {
+    // Closing it once the screen is shown would take the focus from the serial field.
+    const serialFieldShown: boolean[] = [];
+    jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {
+      serialFieldShown.push(screen.queryByPlaceholderText(t('SerialNumberPlaceholder')) !== null);
+    });
+    await openFindEmail();
+    expect(serialField().props.autoFocus).toBe(true);
+    // Then only the stack navigator's own, which it orders before the new screen's focus.
+    expect(serialFieldShown).toEqual([false, true]);
+  });
+
   test('the serial goes out as typed; the list replaces the screen with itself', async () => {
     const accounts = [{ id: 1, email: 'me@org.com', date_joined: '2023-04-05T10:20:30Z' }];
     answerSerial({ status: 200, body: accounts });
