@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { EmailAuthScreen } from '@/screens/account/EmailAuthScreen';
 import { FindEmailResultScreen } from '@/screens/account/FindEmailResultScreen';
 import { FindEmailScreen } from '@/screens/account/FindEmailScreen';
 import { LoginScreen } from '@/screens/account/LoginScreen';
@@ -90,11 +91,11 @@ export const SPPBSettingScreen: Screen = PlaceholderScreen;
 export const AverageGaitSpeedSettingScreen: Screen = PlaceholderScreen;
 
 // Account and sign-in
+export { EmailAuthScreen };
 export { FindEmailResultScreen, FindEmailScreen, ResetPasswordScreen };
 export const FindPasswordScreen: Screen = PlaceholderScreen;
 export const SignUpAgreementScreen: Screen = PlaceholderScreen;
 export const SignUpScreen: Screen = PlaceholderScreen;
-export const EmailAuthScreen: Screen = PlaceholderScreen;
 export const InactiveAccountScreen: Screen = PlaceholderScreen;
 export const AccountSettingScreen: Screen = PlaceholderScreen;
 export const EditUserAccountScreen: Screen = PlaceholderScreen;

@@ -42,7 +42,9 @@ export const getDeepLinkPrefix = (): string | undefined =>
 
 // The linked routes and their parameters, as the navigators declare them.
 export type DeepLinkParamList = {
-  Auth: NavigatorScreenParams<{ FindPassword: { authcode?: string } | undefined }> | undefined;
+  Auth:
+    | NavigatorScreenParams<{ Login: undefined; FindPassword: { authcode?: string } | undefined }>
+    | undefined;
   EmailAuth: { authcode?: string } | undefined;
   EmailChangeAuth: { authcode?: string } | undefined;
   EmailChange: { authcode?: string } | undefined;
@@ -56,9 +58,15 @@ export const createLinkingConfig = ({ linkHost, linkScheme }: DeepLinkSettings) 
       ...(linkScheme ? [schemeLinkBase(linkScheme)] : []),
     ],
     config: {
+      // A link that starts the app gets the login screen beneath it, for back and a confirmed leave.
+      initialRouteName: 'Auth',
       screens: {
         // The sign-in stack has the empty path, so a password-reset link opens only while it exists.
-        Auth: { path: '', screens: { FindPassword: 'FindPassword/:authcode?' } },
+        Auth: {
+          path: '',
+          initialRouteName: 'Login',
+          screens: { FindPassword: 'FindPassword/:authcode?' },
+        },
         EmailAuth: 'EmailAuth/:authcode?',
         EmailChangeAuth: 'EmailChangeAuth/:authcode?',
         EmailChange: 'EmailChange/:authcode?',
