@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { EmailAuthScreen } from '@/screens/account/EmailAuthScreen';
 import { FindEmailResultScreen } from '@/screens/account/FindEmailResultScreen';
 import { FindEmailScreen } from '@/screens/account/FindEmailScreen';
+import { FindPasswordScreen } from '@/screens/account/FindPasswordScreen';
 import { LoginScreen } from '@/screens/account/LoginScreen';
 import { ResetPasswordScreen } from '@/screens/account/ResetPasswordScreen';
 import {
@@ -92,8 +93,7 @@ export const AverageGaitSpeedSettingScreen: Screen = PlaceholderScreen;
 
 // Account and sign-in
 export { EmailAuthScreen };
-export { FindEmailResultScreen, FindEmailScreen, ResetPasswordScreen };
-export const FindPasswordScreen: Screen = PlaceholderScreen;
+export { FindEmailResultScreen, FindEmailScreen, FindPasswordScreen, ResetPasswordScreen };
 export const SignUpAgreementScreen: Screen = PlaceholderScreen;
 export const SignUpScreen: Screen = PlaceholderScreen;
 export const InactiveAccountScreen: Screen = PlaceholderScreen;

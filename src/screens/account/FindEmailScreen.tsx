@@ -10,11 +10,11 @@ import { BackendApiError, getBackendApiContext } from '@/services/backend';
 import { validateInput } from '@/services/validation';
 import { styles } from '@/theme';
 
-import { alertAuthenticationFailure } from './accountAlerts';
+import { showAuthFailure, type FailureTexts } from './emailVerification';
 
 export const SERIAL_NUMBER_LENGTH = 12;
 
-const failureExplanations = { [BackendApiError.InvalidSerialNumber]: 'SerialNumberAlert' };
+const failureTexts: FailureTexts = { [BackendApiError.InvalidSerialNumber]: 'SerialNumberAlert' };
 
 // The accounts that hold a device, found by its serial number.
 export function FindEmailScreen() {
@@ -31,7 +31,7 @@ export function FindEmailScreen() {
       const accounts = await api.verifySerialNumber(serial);
       navigation.replace('FindEmailResult', accounts);
     } catch (error) {
-      alertAuthenticationFailure(error, failureExplanations);
+      showAuthFailure(error, failureTexts);
     }
   };
 

@@ -6,14 +6,20 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ResetPasswordOrigin } from '@/navigation/routes';
 import type { BackendApi } from '@/services/backend';
+import {
+  LINK_TOKEN,
+  openResetPasswordByRecovery,
+  RECOVERY_ADDRESS,
+  serveRecovery,
+} from '@test/accountRecovery';
 import { createTestBackendApi } from '@test/backendApi';
-import { pressAlertButton, shownAlerts } from '@test/fakes/alert';
+import { clearAlerts, pressAlertButton, shownAlerts } from '@test/fakes/alert';
 import { installHardwareBack, type HardwareBack } from '@test/hardwareBack';
 import { startTestServer, type Reply, type TestHttpServer } from '@test/httpServer';
 import { t } from '@test/i18n';
 import { routeTree } from '@test/navigationHarness';
 import { navigationRef, renderSignedIn } from '@test/subjectsApp';
-import { Paths, serveAccount } from '@test/subjectServer';
+import { Paths } from '@test/subjectServer';
 
 const NEW_PASSWORD = 'Xyz98765#';
 
@@ -27,7 +33,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
-  serveAccount(server);
+  serveRecovery(server);
   server.handle('PATCH', Paths.user, { status: 200, body: {} });
   api = createTestBackendApi(server, { timeout: 1000 });
   back = installHardwareBack();
@@ -40,33 +46,43 @@ const passwordChanges = () =>
 const logouts = () => server.requestsTo('POST', Paths.blacklist);
 
 // The root stack, inner stacks in brackets.
-const stack = () => routeTree(navigationRef.isReady() ? navigationRef.getRootState() : undefined);
+type Stack = () => string[];
+const signedInStack: Stack = () =>
+  routeTree(navigationRef.isReady() ? navigationRef.getRootState() : undefined);
 
 // Signed in, from the account page's password check, which replaces itself by this screen.
-const openFromPasswordChange = async () => {
+const openFromPasswordChange = async (): Promise<Stack> => {
   await renderSignedIn(api);
   act(() => navigationRef.navigate('EditUserAccount'));
   act(() => navigationRef.navigate('PasswordChange'));
   act(() =>
     navigationRef.dispatch(StackActions.replace('ResetPassword', { from: 'PasswordChange' })),
   );
-  expect(stack()).toEqual(['RegisterHome', 'EditUserAccount', 'ResetPassword']);
+  expect(signedInStack()).toEqual(['RegisterHome', 'EditUserAccount', 'ResetPassword']);
+  return signedInStack;
 };
 
-const open: Record<ResetPasswordOrigin, () => Promise<void>> = {
+// Signed out, by the e-mailed code: the screen is all the root stack holds.
+const openFromRecovery = async (): Promise<Stack> => {
+  const { stack } = await openResetPasswordByRecovery(server, api);
+  // The alerts of the recovery itself are behind.
+  clearAlerts();
+  return stack;
+};
+
+const open: Record<ResetPasswordOrigin, () => Promise<Stack>> = {
   PasswordChange: openFromPasswordChange,
-  FindPassword: async () => {
-    throw new Error('not yet');
-  },
+  FindPassword: openFromRecovery,
 };
 
-// Where each way out of the screen leads.
+// Where each way out of the screen leads: the account page, or a fresh sign-in stack with
+// nothing of the recovery beneath.
 const leftTo: Record<ResetPasswordOrigin, string[]> = {
   PasswordChange: ['RegisterHome', 'EditUserAccount'],
   FindPassword: ['Auth(Login)'],
 };
 
-const origins: ResetPasswordOrigin[] = ['PasswordChange'];
+const origins: ResetPasswordOrigin[] = ['PasswordChange', 'FindPassword'];
 
 const passwordField = () => screen.getByPlaceholderText(t('NewPasswordPlaceholder'));
 const confirmationField = () => screen.getByPlaceholderText(t('NewPasswordConfirmPlaceholder'));
@@ -85,12 +101,16 @@ const change = async () => {
 };
 
 describe('the form', () => {
-  test('title by origin, labels, and Change only while both fields validate', async () => {
-    await openFromPasswordChange();
-    expect(screen.getByText(t('PasswordChange'))).toBeOnTheScreen();
+  test.each<[ResetPasswordOrigin, string]>([
+    ['PasswordChange', 'PasswordChange'],
+    ['FindPassword', 'FindPassword'],
+  ])('from %s: titled %s; Change only while both fields validate', async (from, title) => {
+    await open[from]();
+    expect(screen.getByText(t(title))).toBeOnTheScreen();
     for (const key of ['ResetPasswordExplanation', 'NewPassword', 'NewPasswordConfirm']) {
       expect(screen.getByText(t(key))).toBeOnTheScreen();
     }
+    expect(screen.queryByTestId('header-back')).toBeNull();
     expect(changeButton()).toBeDisabled();
 
     typePasswords('short1!');
@@ -103,31 +123,42 @@ describe('the form', () => {
 
     typePasswords();
     expect(changeButton()).toBeEnabled();
-    expect(passwordField().props.secureTextEntry).toBe(true);
-    expect(passwordField().props.maxLength).toBe(20);
-    expect(confirmationField().props.maxLength).toBe(20);
+    for (const field of [passwordField(), confirmationField()]) {
+      expect(field.props).toMatchObject({ secureTextEntry: true, maxLength: 20 });
+    }
   });
 });
 
 describe('Change', () => {
-  test('from the password change: the password alone, under the signed-in token', async () => {
-    await openFromPasswordChange();
+  test.each<[ResetPasswordOrigin, object, string | undefined]>([
+    // The address of the last link and its token; no login.
+    [
+      'FindPassword',
+      { password: NEW_PASSWORD, email: RECOVERY_ADDRESS, token: LINK_TOKEN },
+      undefined,
+    ],
+    ['PasswordChange', { password: NEW_PASSWORD }, 'Bearer A1'],
+  ])('from %s: the body and the bearer', async (from, body, bearer) => {
+    await open[from]();
     await change();
     const [request] = passwordChanges();
-    expect(request?.json).toEqual({ password: NEW_PASSWORD });
-    expect(request?.headers.authorization).toBe('Bearer A1');
+    expect(request?.json).toEqual(body);
+    expect(request?.headers.authorization).toBe(bearer);
   });
 
-  test.each<[string, ResetPasswordOrigin, Reply | undefined]>([
-    ['from the password change, the logout answered', 'PasswordChange', undefined],
+  test.each<[string, ResetPasswordOrigin, Reply | undefined, number]>([
+    // No login to end: the sign-out fails on the phone, before any request.
+    ['from a recovery', 'FindPassword', undefined, 0],
+    ['from the password change, the logout answered', 'PasswordChange', undefined, 1],
     [
       'from the password change, the logout failing',
       'PasswordChange',
       { status: 500, body: { detail: 'boom' } },
+      1,
     ],
-  ])('success %s: notice, then only Auth is left', async (_name, from, logout) => {
+  ])('success %s: notice, then only Auth is left', async (_name, from, logout, logoutCount) => {
     if (logout) server.handle('POST', Paths.blacklist, logout);
-    await open[from]();
+    const stack = await open[from]();
     await change();
     expect(await screen.findByText(t('ResetPasswordModalTitle'))).toBeOnTheScreen();
     expect(screen.getByText(t('ResetPasswordModalExplanation'))).toBeOnTheScreen();
@@ -135,14 +166,14 @@ describe('Change', () => {
     expect(logouts()).toHaveLength(0);
     fireEvent.press(screen.getByRole('button', { name: t('LoginRedirectButton') }));
     await waitFor(() => expect(stack()).toEqual(['Auth(Login)']));
-    expect(logouts()).toHaveLength(from === 'PasswordChange' ? 1 : 0);
+    expect(logouts()).toHaveLength(logoutCount);
     expect(screen.queryByText(t('ResetPasswordModalTitle'))).toBeNull();
     expect(shownAlerts).toHaveLength(0);
   });
 
   test.each(origins)('from %s, no connection: its alert, and the screen stays', async (from) => {
     server.hang('PATCH', Paths.user);
-    await open[from]();
+    const stack = await open[from]();
     const before = stack();
     typePasswords();
     fireEvent.press(changeButton());
@@ -157,12 +188,14 @@ describe('Change', () => {
   });
 
   test.each<[ResetPasswordOrigin, string, Reply]>([
+    ['FindPassword', 'a refused token (401)', { status: 401, body: { detail: 'Invalid token' } }],
+    ['FindPassword', 'a 400', { status: 400, body: { password: ['too common'] } }],
     ['PasswordChange', 'a 401', { status: 401, body: { detail: 'Token is invalid' } }],
     ['PasswordChange', 'a 400', { status: 400, body: { password: ['too common'] } }],
     ['PasswordChange', 'a 500', { status: 500, body: { detail: 'boom' } }],
   ])('from %s, %s: the failure alert, whose Confirm leaves by origin', async (from, _n, reply) => {
     server.handle('PATCH', Paths.user, reply);
-    await open[from]();
+    const stack = await open[from]();
     await change();
     await waitFor(() => expect(shownAlerts).toHaveLength(1));
     expect(shownAlerts[0]).toMatchObject({
@@ -185,7 +218,7 @@ describe('leaving without a change', () => {
       (['Cancel', 'Android back'] as const).map((how) => [from, how] as const),
     ),
   )('from %s by %s: the question; Cancel stays, Confirm leaves by origin', async (from, how) => {
-    await open[from]();
+    const stack = await open[from]();
     const before = stack();
     ask[how]();
     expect(shownAlerts).toHaveLength(1);
@@ -205,7 +238,7 @@ describe('leaving without a change', () => {
   });
 
   test('the back button is released once the screen is left', async () => {
-    await openFromPasswordChange();
+    const stack = await openFromPasswordChange();
     fireEvent.press(cancelButton());
     act(() => pressAlertButton(t('Confirm')));
     expect(stack()).toEqual(['RegisterHome', 'EditUserAccount']);

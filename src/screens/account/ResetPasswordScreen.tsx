@@ -7,14 +7,14 @@ import { useAppNavigation } from '@/navigation/navigation';
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { getAuthContext } from '@/services/AuthProvider';
-import { BackendApiError, getBackendApiContext, type PasswordReset } from '@/services/backend';
+import { getBackendApiContext, type PasswordReset } from '@/services/backend';
 import { getDeepLinkContext } from '@/services/DeepLinkProvider';
 import { validateInput } from '@/services/validation';
 import { styles } from '@/theme';
 
 import { useConsumedBackPress } from '../exams/machinery';
-import { showAuthenticationFailed } from './accountAlerts';
 import { resetToAuth } from './accountNavigation';
+import { isFailure, showAuthAlert } from './emailVerification';
 
 export const PASSWORD_MAX_LENGTH = 20;
 
@@ -61,13 +61,14 @@ export function ResetPasswordScreen() {
     try {
       await api.updateUser('password', password, reset);
     } catch (error) {
-      if (error instanceof Error && error.message === BackendApiError.NoInternetConnection) {
-        showAuthenticationFailed('ErrorNoInternetConnection');
+      if (isFailure(error, 'NoInternetConnection')) {
+        showAuthAlert('ErrorNoInternetConnection');
         return;
       }
-      showAlert(t('ResetPasswordFailedError'), t('ResetPasswordFailedErrorDetail'), [
-        { text: t('Confirm'), onPress: leave },
-      ]);
+      showAuthAlert('ResetPasswordFailedErrorDetail', {
+        title: 'ResetPasswordFailedError',
+        onPress: leave,
+      });
       return;
     }
     setNoticeShown(true);
