@@ -6,6 +6,8 @@ import {
   alertBox,
   dialog,
   expectAlert,
+  expectFullyShown,
+  mailedLinks,
   pressAlertButton,
   signInWithForm,
   textOf,
@@ -18,11 +20,9 @@ import { journeyTexts } from '../texts';
 const t = journeyTexts;
 
 const NEW_PASSWORD = 'Xyz98765#';
-// The link of a recovery mail ends in the route and a six-digit code.
-const RECOVERY_LINK = /\/FindPassword\/(\d{6})$/;
 
 const field = (page: Page, placeholderKey: string) =>
-  page.getByPlaceholder(t(placeholderKey), { exact: true });
+  page.getByPlaceholder(t(placeholderKey), { exact: true }).filter({ visible: true });
 // Screens below the top one keep their buttons in the page; only the top one's are visible.
 const button = (page: Page, key: string) =>
   page.getByRole('button', { name: t(key), exact: true }).filter({ visible: true });
@@ -85,15 +85,20 @@ test('account recovery: the e-mail by serial number, then a new password by e-ma
   expect(standIn.controls.outbox()).toEqual([]);
 
   // 3. The demo address: the mailed link's code proves it.
+  await page.clock.fastForward(REPEAT_PRESS_GUARD_MS);
   await field(page, 'EmailPlaceholder').fill(demo.email);
   await button(page, 'Next').click();
   await expect(page.getByText(t('FindPasswordEmailAuthTitle'), { exact: true })).toBeVisible();
-  await expect.poll(() => standIn.controls.outbox(demo.email).length).toBe(1);
-  const [mail] = standIn.controls.outbox(demo.email);
-  expect(mail?.link).toMatch(RECOVERY_LINK);
-  const code = RECOVERY_LINK.exec(mail!.link)![1]!;
+  await expectFullyShown(page.getByTestId('modal-header'));
+  await expect.poll(() => mailedLinks(standIn, demo.email).length).toBe(1);
+  const [link] = mailedLinks(standIn, demo.email);
+  const host = new URL(standIn.url).host;
+  const code = new RegExp(`^https://${host.replace(/\./g, '\\.')}/FindPassword/(\\d{6})$`).exec(
+    link!,
+  )?.[1];
+  expect(code, `the mailed link ${link}`).toBeDefined();
   await shot(page, 'verification modal');
-  await field(page, 'AuthCodePlaceholder').fill(code);
+  await field(page, 'AuthCodePlaceholder').fill(code!);
   await button(page, 'Confirm').click();
   await expectAlert(page, t('CorrectErrorCode'), '');
   await pressAlertButton(page, t('Confirm'));
@@ -120,6 +125,7 @@ test('account recovery: the e-mail by serial number, then a new password by e-ma
   expect(await request.headerValue('authorization')).toBeNull();
   await expect(dialog(page).getByText(t('ResetPasswordModalTitle'), { exact: true })).toBeVisible();
   await expect(dialog(page)).toContainText(t('ResetPasswordModalExplanation'));
+  await expectFullyShown(dialog(page).getByText(t('ResetPasswordModalTitle'), { exact: true }));
   await shot(page, 'password changed');
   await dialog(page).getByText(t('LoginRedirectButton'), { exact: true }).click();
   await waitForLoginScreen(page, t);

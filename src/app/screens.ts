@@ -6,6 +6,8 @@ import { FindEmailScreen } from '@/screens/account/FindEmailScreen';
 import { FindPasswordScreen } from '@/screens/account/FindPasswordScreen';
 import { LoginScreen } from '@/screens/account/LoginScreen';
 import { ResetPasswordScreen } from '@/screens/account/ResetPasswordScreen';
+import { SignUpAgreementScreen } from '@/screens/account/SignUpAgreementScreen';
+import { SignUpScreen } from '@/screens/account/SignUpScreen';
 import {
   AverageGaitSpeedExamScreen,
   GaitSpeedExamScreen,
@@ -92,10 +94,8 @@ export const SPPBSettingScreen: Screen = PlaceholderScreen;
 export const AverageGaitSpeedSettingScreen: Screen = PlaceholderScreen;
 
 // Account and sign-in
-export { EmailAuthScreen };
+export { EmailAuthScreen, SignUpAgreementScreen, SignUpScreen };
 export { FindEmailResultScreen, FindEmailScreen, FindPasswordScreen, ResetPasswordScreen };
-export const SignUpAgreementScreen: Screen = PlaceholderScreen;
-export const SignUpScreen: Screen = PlaceholderScreen;
 export const InactiveAccountScreen: Screen = PlaceholderScreen;
 export const AccountSettingScreen: Screen = PlaceholderScreen;
 export const EditUserAccountScreen: Screen = PlaceholderScreen;

@@ -2,6 +2,7 @@ import type { LinkingOptions, NavigatorScreenParams } from '@react-navigation/na
 import { Platform } from 'react-native';
 
 import { getBuildSetting } from '@/platform/config';
+import { getLinkHost } from '@/platform/serverUrl';
 
 // The route paths of the authentication links; each screen sends links to its own route.
 export type DeepLinkPath = 'FindPassword' | 'EmailAuth' | 'EmailChangeAuth' | 'EmailChange';
@@ -12,7 +13,7 @@ export interface DeepLinkSettings {
 }
 
 const readLinkSettings = (): DeepLinkSettings => ({
-  linkHost: getBuildSetting('LINK_HOST'),
+  linkHost: getLinkHost(),
   linkScheme: getBuildSetting('LINK_SCHEME'),
 });
 

@@ -6,25 +6,29 @@ import { Keyboard } from 'react-native';
 
 import { REPEAT_PRESS_INTERVAL_MS } from '@/components';
 import type { BackendApi } from '@/services/backend';
-import { renderApp, serveAccount } from '@test/appHarness';
 import { createTestBackendApi } from '@test/backendApi';
 import { lastAlert, pressAlertButton, shownAlerts } from '@test/fakes/alert';
 import { setBuildSettings } from '@test/fakes/config';
-import { hideSplash } from '@test/fakes/device';
+import { secureRandomBytes } from '@test/fakes/randomBytes';
 import { t } from '@test/i18n';
 import { closedPortUrl, startTestServer, type Reply, type TestHttpServer } from '@test/httpServer';
-import { linkingFor } from '@test/linking';
-
-const VERIFICATION = '/api/v1/verification/';
-const EMAIL_AUTH = '/api/v1/email-auth/';
-const ADDRESS = 'new@org.com';
-const OTHER = 'other@org.com';
+import {
+  addressField,
+  NEWCOMER,
+  otherCode,
+  sendsOf,
+  sendTo,
+  sentCode,
+  serveSignUp,
+  startSignUp,
+  verificationModalOpen,
+  verificationsOf,
+  type SignUpReplies,
+} from '@test/signUpApp';
 
 let server: TestHttpServer;
 let api: BackendApi;
-let lastLoginReply: Reply;
-let verifyEmailReply: Reply;
-let sendReply: (email: string) => Reply;
+let replies: SignUpReplies;
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -32,34 +36,18 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
-  serveAccount(server);
-  lastLoginReply = { status: 200, body: { last_login: null } };
-  verifyEmailReply = { status: 200, body: { organization: 'Riverside Clinic' } };
-  sendReply = () => ({ status: 200, body: { token: 'T1' } });
-  server.handle('POST', VERIFICATION, (request) =>
-    request.query.attr === 'lastLogin' ? lastLoginReply : verifyEmailReply,
-  );
-  server.handle('POST', EMAIL_AUTH, (request) =>
-    sendReply((request.json as { email: string }).email),
-  );
-  setBuildSettings({ LINK_SCHEME: 'pelmora' });
+  replies = serveSignUp(server);
   api = createTestBackendApi(server, { timeout: 300 });
 });
 
-const requestsFor = (attr: string) =>
-  server.requestsTo('POST', VERIFICATION).filter((request) => request.query.attr === attr);
-const sends = () => server.requestsTo('POST', EMAIL_AUTH);
-// The code of the n-th sent link, read from the link as the mail would carry it.
-const sentCode = (index = sends().length - 1) => {
-  const { link } = sends()[index]?.json as { link: string };
-  const match = /^pelmora:\/\/EmailAuth\/([0-9]{6})$/.exec(link);
-  if (!match) throw new Error(`Unexpected link ${link}`);
-  return match[1]!;
-};
-
-const addressField = () => screen.getByPlaceholderText(t('EmailPlaceholder'));
+const ADDRESS = NEWCOMER;
+const OTHER = 'other@org.com';
+const requestsFor = (attr: string) => verificationsOf(server, attr);
+const sends = () => sendsOf(server);
+const sentCodeOf = (index?: number) => sentCode(server, index);
+const sendAddress = (address?: string) => sendTo(server, address);
 const codeField = () => screen.getByPlaceholderText(t('AuthCodePlaceholder'));
-const modalOpen = () => screen.queryByText(t('EmailAuthTitle')) !== null;
+const modalOpen = verificationModalOpen;
 const noticeShown = () => screen.queryByText(t('EmailAuthFailedAlertExplanation')) !== null;
 const pressNext = () => fireEvent.press(screen.getByText(t('Next')));
 // The code's Confirm; the failure notice's one comes after it.
@@ -69,27 +57,6 @@ const pressNoticeConfirm = () => fireEvent.press(screen.getAllByText(t('Confirm'
 const pastPressGuard = () =>
   act(() => new Promise((resolve) => setTimeout(resolve, REPEAT_PRESS_INTERVAL_MS)));
 
-// The e-mail screen, opened from the login screen's sign-up button.
-const startSignUp = async (client: BackendApi = api, initialUrl: string | null = null) => {
-  const links = linkingFor(initialUrl);
-  const app = renderApp(client, { linking: links.linking });
-  await waitFor(() => expect(hideSplash).toHaveBeenCalled(), { timeout: 5000 });
-  if (initialUrl === null) {
-    fireEvent.press(screen.getByText(t('SignUp')));
-    expect(app.stack()).toEqual(['Auth(Login)', 'EmailAuth']);
-  }
-  return { ...app, open: links.open };
-};
-
-// Typed, `Next` pressed, and the link sent.
-const sendTo = async (address = ADDRESS) => {
-  fireEvent.changeText(addressField(), address);
-  const before = sends().length;
-  pressNext();
-  await waitFor(() => expect(sends()).toHaveLength(before + 1));
-  await waitFor(() => expect(modalOpen()).toBe(true));
-};
-
 const typeCode = (code: string) => {
   fireEvent.changeText(codeField(), code);
   pressCodeConfirm();
@@ -97,7 +64,7 @@ const typeCode = (code: string) => {
 
 describe('the address and Next', () => {
   test('the field: label, placeholder, e-mail keyboard, 254 characters, focused; Next follows it', async () => {
-    await startSignUp();
+    await startSignUp(api);
     expect(screen.getByText(t('EmailAuthExplanation'))).toBeTruthy();
     expect(screen.getByText(t('EmailAddress'))).toBeTruthy();
     expect(addressField().props).toMatchObject({
@@ -143,7 +110,7 @@ describe('the address and Next', () => {
     if (reply === 'offline') {
       client = { ...api, getLastLogin: createTestBackendApi(await closedPortUrl()).getLastLogin };
     } else {
-      lastLoginReply = reply;
+      replies.lastLogin = reply;
     }
     await startSignUp(client);
     fireEvent.changeText(addressField(), ADDRESS);
@@ -175,9 +142,9 @@ describe('the address and Next', () => {
   });
 
   test('a failed send: its alert, and the modal stays open; a resend then goes out', async () => {
-    sendReply = () => ({ status: 400, body: { detail: 'x' } });
-    await startSignUp();
-    await sendTo();
+    replies.send = () => ({ status: 400, body: { detail: 'x' } });
+    await startSignUp(api);
+    await sendAddress();
     await waitFor(() => expect(shownAlerts).toHaveLength(1));
     expect(lastAlert()).toMatchObject({
       title: t('AuthenticationFailed'),
@@ -186,7 +153,7 @@ describe('the address and Next', () => {
     pressAlertButton(t('Confirm'));
     expect(modalOpen()).toBe(true);
 
-    sendReply = () => ({ status: 200, body: { token: 'T2' } });
+    replies.send = () => ({ status: 200, body: { token: 'T2' } });
     fireEvent.press(screen.getByText(t('DidntReceiveEmail')));
     fireEvent.press(screen.getByText(t('EmailLinkResendButton')));
     await waitFor(() => expect(sends()).toHaveLength(2));
@@ -195,7 +162,7 @@ describe('the address and Next', () => {
 
   test('without a link setting the send fails as on an unsupported platform', async () => {
     setBuildSettings({});
-    await startSignUp();
+    await startSignUp(api);
     fireEvent.changeText(addressField(), ADDRESS);
     pressNext();
     await waitFor(() => expect(lastAlert()?.message).toBe(t('ErrorSendingAuthCodeFailed')));
@@ -206,8 +173,8 @@ describe('the address and Next', () => {
 
 describe('the verification modal', () => {
   test('the sentence names the address; the code confirm waits for six digits, with no error line', async () => {
-    await startSignUp();
-    await sendTo();
+    await startSignUp(api);
+    await sendAddress();
     expect(within(screen.getByTestId('modal-header')).getByText(t('EmailAuth'))).toBeTruthy();
     expect(screen.getByTestId('email-auth-sentence')).toHaveTextContent(
       t('EmailAuthAthentificationText1') +
@@ -222,7 +189,7 @@ describe('the verification modal', () => {
     expect(screen.queryByTestId('auth-input-spacer')).toBeNull();
     fireEvent.changeText(codeField(), '12a45');
     expect(screen.getByText(t('AuthCodeInputValidation'))).toBeTruthy();
-    fireEvent.changeText(codeField(), sentCode());
+    fireEvent.changeText(codeField(), sentCodeOf());
     expect(confirm()).toBeEnabled();
   });
 
@@ -231,11 +198,11 @@ describe('the verification modal', () => {
     ['wrong', false],
   ])('a %s typed code closes the keyboard first', async (_name, right) => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
-    const app = await startSignUp();
-    await sendTo();
-    const code = sentCode();
+    const app = await startSignUp(api);
+    await sendAddress();
+    const code = sentCodeOf();
     dismiss.mockClear();
-    typeCode(right ? code : code === '999999' ? '888888' : '999999');
+    typeCode(right ? code : otherCode(code));
     expect(dismiss).toHaveBeenCalled();
     if (!right) {
       expect(lastAlert()).toMatchObject({
@@ -262,15 +229,18 @@ describe('the verification modal', () => {
   });
 
   test('a resend replaces the code: the first one fails typed and in a link', async () => {
-    const app = await startSignUp();
-    await sendTo();
-    const first = sentCode();
+    // Two different codes for certain.
+    secureRandomBytes
+      .mockReturnValueOnce(new Uint8Array([0, 0, 1]))
+      .mockReturnValueOnce(new Uint8Array([0, 0, 2]));
+    const app = await startSignUp(api);
+    await sendAddress();
+    const first = sentCodeOf();
     fireEvent.press(screen.getByText(t('DidntReceiveEmail')));
     fireEvent.press(screen.getByText(t('EmailLinkResendButton')));
     await waitFor(() => expect(sends()).toHaveLength(2));
-    const second = sentCode();
-    // A new code is drawn each time; the same six digits twice would prove nothing here.
-    if (first === second) return;
+    const second = sentCodeOf();
+    expect([first, second]).toEqual(['100001', '100002']);
 
     typeCode(first);
     expect(lastAlert()?.message).toBe(t('ErrorNoAuthCode'));
@@ -293,11 +263,11 @@ describe('the verification modal', () => {
     ['no code held: nothing happens', 'none held', null],
   ])('a link: %s', async (_name, kind, stack) => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
-    const app = await startSignUp();
+    const app = await startSignUp(api);
     let code = '123456';
     if (kind !== 'none held') {
-      await sendTo();
-      code = kind === 'right' ? sentCode() : sentCode() === '123456' ? '654321' : '123456';
+      await sendAddress();
+      code = kind === 'right' ? sentCodeOf() : otherCode(sentCodeOf());
     }
     if (kind === 'other, modal closed') {
       fireEvent.press(screen.getByText(t('DidntReceiveEmail')));
@@ -324,7 +294,7 @@ describe('the verification modal', () => {
     if (kind === 'other, modal closed') {
       expect(noticeShown()).toBe(false);
       await pastPressGuard();
-      await sendTo();
+      await sendAddress();
     }
     expect(noticeShown()).toBe(true);
     expect(screen.getByText(t('EmailAuthFailedModalTitle'))).toBeTruthy();
@@ -334,9 +304,9 @@ describe('the verification modal', () => {
   });
 
   test('the same wrong link opened twice raises the notice twice', async () => {
-    const app = await startSignUp();
-    await sendTo();
-    const wrong = sentCode() === '123456' ? '654321' : '123456';
+    const app = await startSignUp(api);
+    await sendAddress();
+    const wrong = otherCode(sentCodeOf());
     for (let i = 0; i < 2; i += 1) {
       app.open(`pelmora://EmailAuth/${wrong}`);
       expect(noticeShown()).toBe(true);
@@ -346,9 +316,9 @@ describe('the verification modal', () => {
   });
 
   test('change address: the modal closes, address and code are cleared, the held code stays', async () => {
-    const app = await startSignUp();
-    await sendTo();
-    const code = sentCode();
+    const app = await startSignUp(api);
+    await sendAddress();
+    const code = sentCodeOf();
     fireEvent.changeText(codeField(), '12');
     fireEvent.press(screen.getByText(t('DidntReceiveEmail')));
     fireEvent.press(screen.getByText(t('EmailChangeButton')));
@@ -359,7 +329,7 @@ describe('the verification modal', () => {
     // The code record did not change: the same address proceeds with the first code.
     await pastPressGuard();
     fireEvent.changeText(addressField(), ADDRESS);
-    sendReply = () => ({ status: 500, body: {} });
+    replies.send = () => ({ status: 500, body: {} });
     pressNext();
     await waitFor(() => expect(lastAlert()?.message).toBe(t('ErrorSendingAuthCodeFailed')));
     pressAlertButton(t('Confirm'));
@@ -383,8 +353,8 @@ describe('the verification modal', () => {
       },
     ],
   ])('leaving by %s asks; Cancel stays, Confirm lands on Login', async (_name, leave) => {
-    const app = await startSignUp();
-    await sendTo();
+    const app = await startSignUp(api);
+    await sendAddress();
     leave();
     expect(lastAlert()).toMatchObject({
       title: t('SignUpAuthStopped'),
@@ -404,16 +374,16 @@ describe('the verification modal', () => {
 
 describe('the proven address', () => {
   test("after a failed send to B, A's code counts as wrong, typed and in a link, and nothing is sent", async () => {
-    const app = await startSignUp();
-    await sendTo(ADDRESS);
-    const codeOfA = sentCode();
+    const app = await startSignUp(api);
+    await sendAddress(ADDRESS);
+    const codeOfA = sentCodeOf();
     fireEvent.press(screen.getByText(t('DidntReceiveEmail')));
     fireEvent.press(screen.getByText(t('EmailChangeButton')));
 
     await pastPressGuard();
-    sendReply = (email) =>
+    replies.send = (email) =>
       email === OTHER ? { status: 500, body: {} } : { status: 200, body: { token: 'T' } };
-    await sendTo(OTHER);
+    await sendAddress(OTHER);
     await waitFor(() => expect(lastAlert()?.message).toBe(t('ErrorSendingAuthCodeFailed')));
     pressAlertButton(t('Confirm'));
 
@@ -435,10 +405,10 @@ describe('proceeding', () => {
     ['a missing organization', { status: 200, body: {} }, ''],
     ['an empty organization', { status: 200, body: { organization: '' } }, ''],
   ])('%s gives ""', async (_name, reply, organization) => {
-    verifyEmailReply = reply;
-    const app = await startSignUp();
-    await sendTo();
-    app.open(`pelmora://EmailAuth/${sentCode()}`);
+    replies.verifyEmail = reply;
+    const app = await startSignUp(api);
+    await sendAddress();
+    app.open(`pelmora://EmailAuth/${sentCodeOf()}`);
     await waitFor(() => expect(app.focused().name).toBe('SignUpAgreement'));
     expect(app.focused().params).toEqual({ organization });
   });
@@ -452,11 +422,11 @@ describe('proceeding', () => {
     if (reply === 'offline') {
       client = { ...api, verifyEmail: createTestBackendApi(await closedPortUrl()).verifyEmail };
     } else {
-      verifyEmailReply = reply;
+      replies.verifyEmail = reply;
     }
     const app = await startSignUp(client);
-    await sendTo();
-    app.open(`pelmora://EmailAuth/${sentCode()}`);
+    await sendAddress();
+    app.open(`pelmora://EmailAuth/${sentCodeOf()}`);
     await waitFor(() => expect(shownAlerts).toHaveLength(1));
     expect(lastAlert()).toMatchObject({ title: t('AuthenticationFailed'), message: t(text) });
     expect(app.stack()).toEqual(['Auth(Login)', 'EmailAuth']);

@@ -88,8 +88,8 @@ export function LoginScreen() {
     ),
   );
 
-  // The keyboard closes before another screen opens: closing it once that screen is shown would
-  // take the focus from the field it opens with.
+  // The keyboard closes before the next screen opens: closed once that screen is shown, it would
+  // take the focus from the field the screen focuses on opening.
   const open = (route: 'EmailAuth' | 'FindEmail' | 'FindPassword' | 'InactiveAccount') => {
     Keyboard.dismiss();
     navigateTo(navigation, route);

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { DismissKeyboard, OutlinedButton, PLAlert, PLTextInput, SolidButton } from '@/components';
-import { useAppNavigation } from '@/navigation/navigation';
+import { resetToAuth, useAppNavigation } from '@/navigation/navigation';
 import type { RootStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { getAuthContext } from '@/services/AuthProvider';
@@ -13,7 +13,6 @@ import { validateInput } from '@/services/validation';
 import { styles } from '@/theme';
 
 import { useConsumedBackPress } from '../exams/machinery';
-import { resetToAuth } from './accountNavigation';
 import { isFailure, showAuthAlert } from './emailVerification';
 
 export const PASSWORD_MAX_LENGTH = 20;

@@ -6,7 +6,10 @@ import { translate } from '@/services/translate';
 // The account screens' alerts: one `Confirm`, titled `AuthenticationFailed` unless named.
 export const showAuthAlert = (
   text: TranslationKey,
-  { title = 'AuthenticationFailed', onPress }: { title?: TranslationKey; onPress?: () => void } = {},
+  {
+    title = 'AuthenticationFailed',
+    onPress,
+  }: { title?: TranslationKey; onPress?: () => void } = {},
 ): void => {
   showAlert(translate(title), translate(text), [{ text: translate('Confirm'), onPress }]);
 };
