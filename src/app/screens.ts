@@ -5,8 +5,12 @@ import { EditUserAccountScreen } from '@/screens/account/EditUserAccountScreen';
 import { EmailAuthScreen } from '@/screens/account/EmailAuthScreen';
 import { EmailChangeAuthScreen } from '@/screens/account/EmailChangeAuthScreen';
 import { EmailChangeScreen } from '@/screens/account/EmailChangeScreen';
+import { FindEmailResultScreen } from '@/screens/account/FindEmailResultScreen';
+import { FindEmailScreen } from '@/screens/account/FindEmailScreen';
+import { FindPasswordScreen } from '@/screens/account/FindPasswordScreen';
 import { LoginScreen } from '@/screens/account/LoginScreen';
 import { PasswordChangeScreen } from '@/screens/account/PasswordChangeScreen';
+import { ResetPasswordScreen } from '@/screens/account/ResetPasswordScreen';
 import { SignUpAgreementScreen } from '@/screens/account/SignUpAgreementScreen';
 import { SignUpScreen } from '@/screens/account/SignUpScreen';
 import {
@@ -96,11 +100,8 @@ export const AverageGaitSpeedSettingScreen: Screen = PlaceholderScreen;
 
 // Account and sign-in
 export { EmailAuthScreen, SignUpAgreementScreen, SignUpScreen };
-export const FindEmailScreen: Screen = PlaceholderScreen;
-export const FindEmailResultScreen: Screen = PlaceholderScreen;
-export const FindPasswordScreen: Screen = PlaceholderScreen;
+export { FindEmailResultScreen, FindEmailScreen, FindPasswordScreen, ResetPasswordScreen };
 export const InactiveAccountScreen: Screen = PlaceholderScreen;
-export const ResetPasswordScreen: Screen = PlaceholderScreen;
 export {
   AccountSettingScreen,
   EditUserAccountScreen,
