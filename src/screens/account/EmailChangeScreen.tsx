@@ -1,8 +1,8 @@
-import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { PLAlert } from '@/components';
+import { resetToAuth, useAppNavigation } from '@/navigation/navigation';
 import { getAuthContext } from '@/services/AuthProvider';
 
 import {
@@ -16,7 +16,7 @@ import {
 // change signs the app out; this screen stays through the switch to the sign-in screens to say so.
 export function EmailChangeScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const { changeEmail } = getAuthContext();
   const [changed, setChanged] = useState(false);
   // One change at a time, however often the code is confirmed.
@@ -55,7 +55,7 @@ export function EmailChangeScreen() {
   const toLogin = () => {
     setChanged(false);
     verification.setModalVisible(false);
-    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Auth' }] }));
+    resetToAuth(navigation);
   };
 
   return (

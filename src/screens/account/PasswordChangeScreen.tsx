@@ -9,10 +9,9 @@ import { validateInput } from '@/services/validation';
 import { styles } from '@/theme';
 
 import { showAuthAlert, showAuthFailure } from './emailVerification';
+import { PASSWORD_MAX_LENGTH } from './ResetPasswordScreen';
 
 const { AuthContainer, SubtitleView, Title } = styles;
-
-export const PASSWORD_MAX_LENGTH = 20;
 
 // The current password, checked with the server before the new one is asked for.
 export function PasswordChangeScreen() {
