@@ -17,6 +17,7 @@ import {
   waitForLoginScreen,
 } from '../app';
 import { expect, test } from '../fixtures';
+import { isRequestTo } from '../requests';
 import { journeyTexts, projectLanguage, textsOf } from '../texts';
 
 const t = journeyTexts;
@@ -27,6 +28,8 @@ const field = (page: Page, placeholderKey: string) =>
 const button = (page: Page, key: string) =>
   page.getByRole('button', { name: t(key), exact: true }).filter({ visible: true });
 const accountPage = (page: Page) => page.getByTestId('edit-user-account');
+const headerTitle = (page: Page, key: string) =>
+  page.getByText(t(key), { exact: true }).filter({ visible: true }).first();
 
 // The code of the one mail sent to this address, from a link that ends in the screen's route.
 const mailedCode = async (
@@ -177,6 +180,7 @@ test('account menu: the e-mail changes once both addresses are proven; only the 
   await button(page, 'Confirm').click();
   const notice = dialog(page).filter({ hasText: t('ChangeEmailSuccess') });
   await expectTexts(notice, [t('ChangeEmailSuccess'), t('ChangeEmailSuccessExplanation')]);
+  await expectFullyShown(notice.getByText(t('ChangeEmailSuccess'), { exact: true }));
   await shot(page, 'e-mail changed');
   expect(standIn.controls.requestCount(BLACKLIST)).toBe(1);
   await notice.getByText(t('LoginRedirectButton'), { exact: true }).click();
@@ -190,4 +194,58 @@ test('account menu: the e-mail changes once both addresses are proven; only the 
   await signInWithForm(page, t, fresh, demo.password);
   await expect(page.getByTestId(SIGNED_IN_HOME)).toBeVisible();
   await expect(page.getByTestId(SIGNED_IN_HOME).getByText(fresh, { exact: true })).toBeVisible();
+});
+
+test('account menu: the password changes after the current one is checked; the new one signs in', async ({
+  openApp,
+  shot,
+  standIn,
+}) => {
+  test.slow();
+  const { demo } = standIn.seed;
+  const newPassword = 'Fresh!678';
+  const page = await openApp({ prepare: (context) => context.clock.install() });
+  await signInAsDemo(page, t, demo);
+  await openAccountPage(page);
+
+  // The current password: refused until it passes the rule, then checked with the server.
+  await accountPage(page).getByText(t('Password'), { exact: true }).click();
+  await expect(page.getByText(t('PasswordConfirmExplanation'), { exact: true })).toBeVisible();
+  await expect(headerTitle(page, 'PasswordConfirm')).toBeVisible();
+  await expect(field(page, 'CurrentPasswordPlaceholder')).toBeFocused();
+  await field(page, 'CurrentPasswordPlaceholder').fill('short');
+  await expect(button(page, 'Next')).toBeDisabled();
+  await field(page, 'CurrentPasswordPlaceholder').fill('Wrong!2345');
+  await shot(page, 'current password');
+  await button(page, 'Next').click();
+  await expectAlert(page, t('AuthenticationFailed'), t('PasswordConfirmInputValidation'));
+  await shot(page, 'current password refused');
+  await pressAlertButton(page, t('Confirm'));
+  await page.clock.fastForward(REPEAT_PRESS_GUARD_MS);
+  await field(page, 'CurrentPasswordPlaceholder').fill(demo.password);
+  await button(page, 'Next').click();
+
+  // The new password, under the sign-in; the notice ends on the login screen.
+  await expect(page.getByText(t('ResetPasswordExplanation'), { exact: true })).toBeVisible();
+  await expect(headerTitle(page, 'PasswordChange')).toBeVisible();
+  await field(page, 'NewPasswordPlaceholder').fill(newPassword);
+  await field(page, 'NewPasswordConfirmPlaceholder').fill(newPassword);
+  await shot(page, 'new password');
+  const sent = page.waitForRequest(
+    (request) =>
+      isRequestTo('PATCH', '/api/v1/user/')(request) &&
+      new URL(request.url()).searchParams.get('attr') === 'password',
+  );
+  await button(page, 'Change').click();
+  const request = await sent;
+  expect(request.postDataJSON()).toEqual({ password: newPassword });
+  expect(await request.headerValue('authorization')).toMatch(/^Bearer /);
+  const notice = dialog(page).filter({ hasText: t('ResetPasswordModalTitle') });
+  await expectFullyShown(notice.getByText(t('ResetPasswordModalTitle'), { exact: true }));
+  await shot(page, 'password changed');
+  await notice.getByText(t('LoginRedirectButton'), { exact: true }).click();
+  await waitForLoginScreen(page, t);
+
+  await signInWithForm(page, t, demo.email, newPassword);
+  await expect(page.getByTestId(SIGNED_IN_HOME)).toBeVisible();
 });

@@ -11,7 +11,7 @@ import { styles } from '@/theme';
 import { showAuthAlert, showAuthFailure } from './emailVerification';
 import { PASSWORD_MAX_LENGTH } from './ResetPasswordScreen';
 
-const { AuthContainer, SubtitleView, Title } = styles;
+const { AuthContainer, Margin, Subtitle1, SubtitleView } = styles;
 
 // The current password, checked with the server before the new one is asked for.
 export function PasswordChangeScreen() {
@@ -40,7 +40,7 @@ export function PasswordChangeScreen() {
     <DismissKeyboard isFullLayout>
       <AuthContainer testID="password-change">
         <SubtitleView>
-          <Title>{t('PasswordConfirmExplanation')}</Title>
+          <Subtitle1>{t('PasswordConfirmExplanation')}</Subtitle1>
         </SubtitleView>
         <PLTextInput
           type="password"
@@ -52,6 +52,7 @@ export function PasswordChangeScreen() {
           autoFocus
           errorMessage={validation.message}
         />
+        <Margin marginTop={16} />
         <SolidButton title={t('Next')} disabled={!validation.status} onPress={() => void next()} />
       </AuthContainer>
     </DismissKeyboard>
