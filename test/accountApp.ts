@@ -1,8 +1,11 @@
 // The account screens, reached the way the examiner reaches them: from the home screen's profile.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { Keyboard } from 'react-native';
+
 import { REPEAT_PRESS_INTERVAL_MS } from '@/components';
 
+import { lastAlert, pressAlertButton } from './fakes/alert';
 import type { TestHttpServer } from './httpServer';
 import { t } from './i18n';
 import { rootRoutes } from './subjectsApp';
@@ -69,3 +72,28 @@ export const pressChangeAddress = () => {
 // A solid button takes one press a second.
 export const pastPressGuard = () =>
   act(() => new Promise((resolve) => setTimeout(resolve, REPEAT_PRESS_INTERVAL_MS)));
+
+// A wrong typed code: `ErrorNoAuthCode`, and the keyboard stays open for another try.
+export const expectWrongCodeRefused = (right: string) => {
+  const dismiss = jest.spyOn(Keyboard, 'dismiss');
+  typeCode(otherThan(right));
+  expect(lastAlert()).toMatchObject({
+    title: t('AuthenticationFailed'),
+    message: t('ErrorNoAuthCode'),
+  });
+  expect(dismiss).not.toHaveBeenCalled();
+  dismiss.mockRestore();
+};
+
+// The modal's leave asks this question; Cancel stays, Confirm goes back to the account page
+// that lies beneath (not a second copy of it).
+export const expectLeaveToAccountPage = async (question: string) => {
+  const leave = () => fireEvent.press(screen.getByTestId('modal-back'));
+  leave();
+  expect(lastAlert()).toMatchObject({ title: t(question), message: t('GoBackToSettingScreen') });
+  pressAlertButton(t('Cancel'));
+  expect(modalOpen()).toBe(true);
+  leave();
+  act(() => pressAlertButton(t('Confirm')));
+  await waitFor(() => expect(rootRoutes()).toEqual(ACCOUNT_PAGE_STACK));
+};

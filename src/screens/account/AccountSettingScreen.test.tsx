@@ -15,7 +15,7 @@ import { setTestLocale, t } from '@test/i18n';
 import { auth, renderSignedIn, rootRoutes } from '@test/subjectsApp';
 import { Paths, serveAccount } from '@test/subjectServer';
 
-import { Accountstyles } from '.';
+import { Accountstyles, EditUserAccountstyles } from '.';
 
 let server: TestHttpServer;
 let api: BackendApi;
@@ -167,4 +167,39 @@ describe('signing out', () => {
     expect(auth.current?.user).toBeNull();
     expect(shownAlerts).toHaveLength(1);
   });
+});
+
+// The device list and customer service build on these parts by name.
+test.each([
+  [
+    'Accountstyles',
+    Accountstyles,
+    [
+      'PressableProfile',
+      'ProfileImage',
+      'ProfileInfo',
+      'AccountBodyText',
+      'ContentView',
+      'RowStack',
+      'LocaleText',
+      'TitleView',
+      'SubMenuTitle',
+      'StyledMenu',
+      'StyledMenuTitle',
+      'StyledMenuSubTitle',
+      'DeviceView',
+      'ServiceText',
+      'ServiceTextBold',
+    ],
+  ],
+  [
+    'EditUserAccountstyles',
+    EditUserAccountstyles,
+    ['ContentView', 'EditInput', 'EditLabel', 'Label', 'DisabledText'],
+  ],
+])('%s holds its parts under their display names', (group, parts, names) => {
+  expect(Object.keys(parts).sort()).toEqual([...names].sort());
+  for (const [name, part] of Object.entries(parts)) {
+    expect((part as { displayName?: string }).displayName).toBe(`${group}__${name}`);
+  }
 });

@@ -2,13 +2,14 @@
  * @jest-environment node
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Keyboard } from 'react-native';
 
 import type { BackendApi } from '@/services/backend';
 import {
   ACCOUNT_PAGE_STACK,
   EMAIL_AUTH,
   codeField,
+  expectLeaveToAccountPage,
+  expectWrongCodeRefused,
   modalOpen,
   noticeShown,
   openAccountRow,
@@ -131,16 +132,9 @@ describe('the code', () => {
   });
 
   test('typed wrong: ErrorNoAuthCode with the keyboard left open, and the modal stays', async () => {
-    const dismiss = jest.spyOn(Keyboard, 'dismiss');
     await openScreen();
     await startAndSend();
-    dismiss.mockClear();
-    typeCode(otherThan(code()));
-    expect(lastAlert()).toMatchObject({
-      title: t('AuthenticationFailed'),
-      message: t('ErrorNoAuthCode'),
-    });
-    expect(dismiss).not.toHaveBeenCalled();
+    expectWrongCodeRefused(code());
     pressAlertButton(t('Confirm'));
     expect(modalOpen()).toBe(true);
     expect(rootRoutes()).toEqual(HERE);
@@ -206,16 +200,7 @@ describe('the code', () => {
 test('leaving asks, and Confirm goes back to the account page beneath', async () => {
   await openScreen();
   await startAndSend();
-  fireEvent.press(screen.getByTestId('modal-back'));
-  expect(lastAlert()).toMatchObject({
-    title: t('ChangeEmailStopped'),
-    message: t('GoBackToSettingScreen'),
-  });
-  pressAlertButton(t('Cancel'));
-  expect(modalOpen()).toBe(true);
-  fireEvent.press(screen.getByTestId('modal-back'));
-  act(() => pressAlertButton(t('Confirm')));
-  await waitFor(() => expect(rootRoutes()).toEqual(ACCOUNT_PAGE_STACK));
+  await expectLeaveToAccountPage('ChangeEmailStopped');
 });
 
 describe('without a signed-in examiner', () => {

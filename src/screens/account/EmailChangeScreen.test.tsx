@@ -2,13 +2,14 @@
  * @jest-environment node
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Keyboard } from 'react-native';
 
 import type { BackendApi } from '@/services/backend';
 import {
   ACCOUNT_PAGE_STACK,
   EMAIL_AUTH,
   codeField,
+  expectLeaveToAccountPage,
+  expectWrongCodeRefused,
   modalOpen,
   noticeShown,
   openAccountRow,
@@ -148,16 +149,9 @@ describe('the code', () => {
   });
 
   test('typed wrong: ErrorNoAuthCode, keyboard left open, and its Confirm clears the code', async () => {
-    const dismiss = jest.spyOn(Keyboard, 'dismiss');
     await openScreen();
     await sendTo();
-    dismiss.mockClear();
-    typeCode(otherThan(code()));
-    expect(lastAlert()).toMatchObject({
-      title: t('AuthenticationFailed'),
-      message: t('ErrorNoAuthCode'),
-    });
-    expect(dismiss).not.toHaveBeenCalled();
+    expectWrongCodeRefused(code());
     act(() => pressAlertButton(t('Confirm')));
     expect(codeField().props.value).toBe('');
     expect(modalOpen()).toBe(true);
@@ -210,13 +204,7 @@ describe('the code', () => {
   test('leaving asks, and Confirm goes back to the account page beneath', async () => {
     await openScreen();
     await sendTo();
-    fireEvent.press(screen.getByTestId('modal-back'));
-    expect(lastAlert()).toMatchObject({
-      title: t('EmailAuthStopped'),
-      message: t('GoBackToSettingScreen'),
-    });
-    act(() => pressAlertButton(t('Confirm')));
-    await waitFor(() => expect(rootRoutes()).toEqual(ACCOUNT_PAGE_STACK));
+    await expectLeaveToAccountPage('EmailAuthStopped');
     expect(changes()).toHaveLength(0);
   });
 });
