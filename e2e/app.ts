@@ -267,3 +267,16 @@ export const expectFullyShown = async (locator: Locator): Promise<void> => {
     )
     .toBe(1);
 };
+
+// From the home screen, the account menu.
+export const openAccountMenu = async (page: Page): Promise<void> => {
+  await page.getByTestId(SIGNED_IN_HOME).click();
+  await expect(page.getByTestId('account-setting')).toBeVisible();
+};
+
+// From the home screen, the account page.
+export const openAccountPage = async (page: Page): Promise<void> => {
+  await openAccountMenu(page);
+  await page.getByTestId('account-profile').click();
+  await expect(page.getByTestId('edit-user-account')).toBeVisible();
+};

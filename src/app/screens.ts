@@ -1,7 +1,16 @@
 import type { ComponentType } from 'react';
 
+import { AccountSettingScreen } from '@/screens/account/AccountSettingScreen';
+import { EditUserAccountScreen } from '@/screens/account/EditUserAccountScreen';
 import { EmailAuthScreen } from '@/screens/account/EmailAuthScreen';
+import { EmailChangeAuthScreen } from '@/screens/account/EmailChangeAuthScreen';
+import { EmailChangeScreen } from '@/screens/account/EmailChangeScreen';
+import { FindEmailResultScreen } from '@/screens/account/FindEmailResultScreen';
+import { FindEmailScreen } from '@/screens/account/FindEmailScreen';
+import { FindPasswordScreen } from '@/screens/account/FindPasswordScreen';
 import { LoginScreen } from '@/screens/account/LoginScreen';
+import { PasswordChangeScreen } from '@/screens/account/PasswordChangeScreen';
+import { ResetPasswordScreen } from '@/screens/account/ResetPasswordScreen';
 import { SignUpAgreementScreen } from '@/screens/account/SignUpAgreementScreen';
 import { SignUpScreen } from '@/screens/account/SignUpScreen';
 import {
@@ -93,16 +102,15 @@ export {
 
 // Account and sign-in
 export { EmailAuthScreen, SignUpAgreementScreen, SignUpScreen };
-export const FindEmailScreen: Screen = PlaceholderScreen;
-export const FindEmailResultScreen: Screen = PlaceholderScreen;
-export const FindPasswordScreen: Screen = PlaceholderScreen;
+export { FindEmailResultScreen, FindEmailScreen, FindPasswordScreen, ResetPasswordScreen };
 export const InactiveAccountScreen: Screen = PlaceholderScreen;
-export const ResetPasswordScreen: Screen = PlaceholderScreen;
-export const AccountSettingScreen: Screen = PlaceholderScreen;
-export const EditUserAccountScreen: Screen = PlaceholderScreen;
-export const PasswordChangeScreen: Screen = PlaceholderScreen;
-export const EmailChangeAuthScreen: Screen = PlaceholderScreen;
-export const EmailChangeScreen: Screen = PlaceholderScreen;
+export {
+  AccountSettingScreen,
+  EditUserAccountScreen,
+  PasswordChangeScreen,
+  EmailChangeAuthScreen,
+  EmailChangeScreen,
+};
 export const DeviceInfoScreen: Screen = PlaceholderScreen;
 export const CustomerServiceScreen: Screen = PlaceholderScreen;
 export const WithDrawalScreen: Screen = PlaceholderScreen;

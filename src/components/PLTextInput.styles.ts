@@ -1,6 +1,13 @@
 import { styled } from 'styled-components/native';
 
-import { moderateScaleHeight, scaleWidth, Theme, KitText, KitTextInput } from '@/theme';
+import {
+  moderateScaleHeight,
+  moderateScaleWidth,
+  scaleWidth,
+  Theme,
+  KitText,
+  KitTextInput,
+} from '@/theme';
 
 const { colors, border, fonts, fontsize, size } = Theme;
 const px = (n: number) => `${n}px`;
@@ -53,6 +60,10 @@ export const ClearIcon = styled.Image.attrs({ resizeMode: 'contain' })`
   width: ${px(scaleWidth(22))};
   height: ${px(moderateScaleHeight(22))};
 `;
+
+// The clear button of a password field stands left of the eye, a gap apart. Both lengths are
+// scaled as the eye's are, so the two never overlap on a wide screen.
+export const CLEAR_BESIDE_EYE = px(moderateScaleWidth(8) * 2 + scaleWidth(24));
 
 export const EyeButton = styled.Pressable`
   position: absolute;

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { Icons } from '@/resources/icons';
 import { moderateScaleWidth, Theme } from '@/theme';
@@ -65,8 +65,13 @@ describe('PLTextInput clear and eye buttons', () => {
     expect(field().props.secureTextEntry).toBe(true);
     expect(screen.queryByTestId('input-eye')).toBeNull();
     focus();
-    expect(StyleSheet.flatten(screen.getByTestId('input-clear').props.style).right).toBe(
-      moderateScaleWidth(40),
+    // Left of the eye, clear of it whatever the screen's width.
+    const eye = StyleSheet.flatten(screen.getByTestId('input-eye').props.style);
+    const eyeWidth = StyleSheet.flatten(
+      screen.getByTestId('input-eye').findByType(Image).props.style,
+    ).width;
+    expect(StyleSheet.flatten(screen.getByTestId('input-clear').props.style).right).toBeGreaterThan(
+      eye.right + eyeWidth,
     );
     const eyeIcon = () =>
       screen.getByTestId('input-eye').findByProps({ source: Icons.PasswordInVisible });

@@ -5,6 +5,7 @@ import { Icons } from '@/resources/icons';
 import { styles, Theme } from '@/theme';
 
 import {
+  CLEAR_BESIDE_EYE,
   ClearButton,
   ClearIcon,
   ErrorLine,
@@ -115,7 +116,7 @@ export function PLTextInput({
             accessibilityRole="button"
             {...keepFieldFocus}
             onPress={() => onChangeText?.('')}
-            $right={isPassword ? Theme.size.moderateScale40 : Theme.size.moderateScale8}
+            $right={isPassword ? CLEAR_BESIDE_EYE : Theme.size.moderateScale8}
           >
             <ClearIcon source={Icons.InputClearIcon} />
           </ClearButton>

@@ -449,6 +449,21 @@ describe('authentication links', () => {
     await waitFor(() => expect(harness.stack()).toEqual(stack));
   });
 
+  // The restored login takes the sign-in stack away; the linked screen keeps a way back.
+  test.each([
+    ['signed in', signedIn, ['RegisterHome', 'EmailChange']],
+    ['with a subject', withSubject, ['BottomTab(MainSubject)', 'EmailChange']],
+  ])('a link that starts the app, then the login restored %s', async (_name, auth, stack) => {
+    const { linking } = linkingFor('pelmora://EmailChange/123456');
+    const harness = renderRootStack(signedOut, { linking });
+    await waitFor(() => expect(harness.stack()).toEqual(['Auth(Login)', 'EmailChange']));
+    harness.setAuth(auth);
+    expect(harness.stack()).toEqual(stack);
+    expect(harness.focused()).toEqual({ name: 'EmailChange', params: { authcode: '123456' } });
+    fireEvent.press(screen.getByTestId('header-back'));
+    await waitFor(() => expect(harness.stack()).toEqual(stack.slice(0, 1)));
+  });
+
   test('a password-reset link while signed in opens nothing', async () => {
     const { linking, open } = linkingFor(null);
     const harness = renderRootStack(signedIn, { linking });

@@ -1,7 +1,13 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { DismissKeyboard, Label, PLTextInput, SolidButton } from '@/components';
+import {
+  DismissKeyboard,
+  EmailAuthFailNotice,
+  Label,
+  PLTextInput,
+  SolidButton,
+} from '@/components';
 import type { TranslationKey } from '@/locales';
 import { styles } from '@/theme';
 
@@ -17,7 +23,7 @@ export interface EmailVerificationFormProps {
   explanation: TranslationKey;
   // The start button; enabled while the address validates, always for the account's own address.
   button: TranslationKey;
-  // In-app alerts that must show over the open modal.
+  // In-app alerts that must show over the open modal; on the screen while it is closed.
   modalChildren?: ReactNode;
 }
 
@@ -31,6 +37,7 @@ export function EmailVerificationForm({
   const { t } = useTranslation();
   const { address, addressValidation, fieldError } = verification;
   const fixed = verification.config.fixedAddress !== undefined;
+  const closed = !verification.isModalVisible;
   return (
     <>
       <DismissKeyboard isFullLayout>
@@ -64,7 +71,17 @@ export function EmailVerificationForm({
           />
         </AuthContainer>
       </DismissKeyboard>
-      <EmailVerificationModal verification={verification}>{modalChildren}</EmailVerificationModal>
+      {/* iOS presents no second modal beside an open one: alerts go inside it while it shows. */}
+      <EmailVerificationModal verification={verification}>
+        {closed ? null : modalChildren}
+      </EmailVerificationModal>
+      {closed ? modalChildren : null}
+      {closed && verification.config.noticeWhileClosed ? (
+        <EmailAuthFailNotice
+          shown={verification.isEmailAuthFailAlertShown}
+          setShown={verification.setIsEmailAuthFailAlertShown}
+        />
+      ) : null}
     </>
   );
 }

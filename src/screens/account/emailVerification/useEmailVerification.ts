@@ -54,6 +54,8 @@ export interface EmailVerificationConfig {
   clearWrongCode?: boolean;
   // A link whose code comes while none is held: `ignore`d, or the failure notice (`fail`).
   linkWithoutHeldCode?: 'ignore' | 'fail';
+  // The failure notice shows at once while the modal is closed, not at its next opening.
+  noticeWhileClosed?: boolean;
   // The resend dialog's change-address button: `clear` the form; `reopen` the route with no
   // code, form kept; `reopenWithCode` the route with the typed code, else the route's code, so
   // it is checked as a link would be.

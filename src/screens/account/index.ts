@@ -1,0 +1,4 @@
+import * as Accountstyles from './Account.styles';
+import * as EditUserAccountstyles from './EditUserAccount.styles';
+
+export { Accountstyles, EditUserAccountstyles };
