@@ -162,3 +162,16 @@ export const playFrameScript = async (page: Page, deviceId: string, script: stri
     { id: deviceId, name: script },
   );
 };
+
+// From the home screen, the account menu.
+export const openAccountMenu = async (page: Page): Promise<void> => {
+  await page.getByTestId(SIGNED_IN_HOME).click();
+  await expect(page.getByTestId('account-setting')).toBeVisible();
+};
+
+// From the home screen, the account page.
+export const openAccountPage = async (page: Page): Promise<void> => {
+  await openAccountMenu(page);
+  await page.getByTestId('account-profile').click();
+  await expect(page.getByTestId('edit-user-account')).toBeVisible();
+};

@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { AccountSettingScreen } from '@/screens/account/AccountSettingScreen';
+import { EditUserAccountScreen } from '@/screens/account/EditUserAccountScreen';
 import { LoginScreen } from '@/screens/account/LoginScreen';
+import { PasswordChangeScreen } from '@/screens/account/PasswordChangeScreen';
 import {
   AverageGaitSpeedExamScreen,
   GaitSpeedExamScreen,
@@ -95,9 +98,7 @@ export const SignUpScreen: Screen = PlaceholderScreen;
 export const EmailAuthScreen: Screen = PlaceholderScreen;
 export { InactiveAccountScreen } from '@/screens/account';
 export const ResetPasswordScreen: Screen = PlaceholderScreen;
-export const AccountSettingScreen: Screen = PlaceholderScreen;
-export const EditUserAccountScreen: Screen = PlaceholderScreen;
-export const PasswordChangeScreen: Screen = PlaceholderScreen;
+export { AccountSettingScreen, EditUserAccountScreen, PasswordChangeScreen };
 export const EmailChangeAuthScreen: Screen = PlaceholderScreen;
 export const EmailChangeScreen: Screen = PlaceholderScreen;
 export { DeviceInfoScreen } from '@/screens/account';

@@ -36,12 +36,11 @@ export const AccountBodyText = styled(KitText)<{ $title?: boolean }>`
   color: ${(p) => (p.$title ? colors.black : colors.gray2)};
 `;
 
-// The menu area below the profile row.
+// The menu area below the profile row; its rows carry their own side padding, as the kit's
+// menu rows do.
 export const ContentView = styled.View`
   width: 100%;
   background-color: ${colors.white};
-  padding-left: ${size.moderateScale16};
-  padding-right: ${size.moderateScale16};
 `;
 
 // The language row's value: the language's name in the brand blue before the arrow.
@@ -60,6 +59,7 @@ export const LocaleText = styled(KitText)`
 // A section title over a group of rows.
 export const TitleView = styled.View`
   width: 100%;
+  padding: ${size.moderateScale16};
   padding-top: ${size.moderateScale24};
   padding-bottom: ${size.moderateScale8};
 `;
@@ -76,8 +76,7 @@ export const StyledMenu = styled.Pressable`
   flex-direction: row;
   align-items: center;
   justify-content: space-between;
-  padding-top: ${size.moderateScale16};
-  padding-bottom: ${size.moderateScale16};
+  padding: ${size.moderateScale16};
   border-bottom-width: 1px;
   border-bottom-color: ${colors.grayButton};
 `;
@@ -98,8 +97,7 @@ export const StyledMenuSubTitle = styled(KitText)`
 export const DeviceView = styled.View`
   width: 100%;
   flex-direction: column;
-  padding-top: ${size.moderateScale16};
-  padding-bottom: ${size.moderateScale16};
+  padding: ${size.moderateScale16};
   border-bottom-width: 1px;
   border-bottom-color: ${colors.grayButton};
 `;
