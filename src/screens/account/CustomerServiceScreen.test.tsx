@@ -8,6 +8,7 @@ import { LicenseTerms, privacyPolicy, termsOfUse, type LegalLanguage } from '@/l
 import { keyValueStore } from '@/platform/keyValueStore';
 import type { BackendApi } from '@/services/backend';
 import { LOCALE_STORAGE_KEY } from '@/services/language';
+import { MENU_STACK, openAccountMenu } from '@test/accountApp';
 import { createTestBackendApi } from '@test/backendApi';
 import { lastAlert, shownAlerts } from '@test/fakes/alert';
 import { setBuildSettings } from '@test/fakes/config';
@@ -59,17 +60,19 @@ afterEach(() => {
   setDeviceInfo({});
 });
 
-const ON_SCREEN = ['RegisterHome', 'CustomerService'];
+const ON_SCREEN = [...MENU_STACK, 'CustomerService'];
 
-const visit = () => {
-  act(() => navigationRef.navigate('CustomerService'));
-  return waitFor(() => expect(rootRoutes()).toEqual(ON_SCREEN));
+// From the account menu.
+const visit = async () => {
+  fireEvent.press(screen.getByText(t('CustomerService')));
+  await waitFor(() => expect(rootRoutes()).toEqual(ON_SCREEN));
 };
 
 const openService = async (locale?: string) => {
   if (locale) await keyValueStore.setItem(LOCALE_STORAGE_KEY, locale);
   await renderSignedIn(api);
   if (locale) expect(auth.current?.locale).toBe(locale);
+  await openAccountMenu();
   await visit();
 };
 
@@ -79,6 +82,9 @@ const pressVersion = (times: number) => {
   for (let i = 0; i < times; i += 1) fireEvent.press(screen.getByTestId('app-info'));
 };
 const closeModal = () => fireEvent.press(screen.getByTestId('modal-back'));
+// Menu rows ignore a press within a second of the last one.
+const outlastRepeatGuard = () =>
+  act(() => new Promise((resolve) => setTimeout(resolve, REPEAT_PRESS_INTERVAL_MS + 50)));
 // Texts as they stand, leading line feeds included.
 const raw = { normalizer: (text: string) => text };
 
@@ -227,8 +233,9 @@ describe('the hidden entry', () => {
     await openService();
     pressVersion(DEVELOPER_ROW_PRESSES);
     expect(developerRow()).not.toBeNull();
-    act(() => navigationRef.goBack());
-    await waitFor(() => expect(rootRoutes()).toEqual(['RegisterHome']));
+    fireEvent.press(screen.getByTestId('header-back'));
+    await waitFor(() => expect(rootRoutes()).toEqual(MENU_STACK));
+    await outlastRepeatGuard();
     await visit();
     expect(developerRow()).toBeNull();
   });
@@ -268,7 +275,7 @@ describe('the hidden entry', () => {
     act(() => navigationRef.goBack());
     await waitFor(() => expect(rootRoutes()).toEqual(ON_SCREEN));
     // The row ignores a press within a second of the one that opened the modal.
-    await act(() => new Promise((resolve) => setTimeout(resolve, REPEAT_PRESS_INTERVAL_MS + 50)));
+    await outlastRepeatGuard();
     fireEvent.press(developerRow()!);
     await waitFor(() => expect(rootRoutes()).toEqual([...ON_SCREEN, 'DeveloperTools']));
     expect(screen.queryByPlaceholderText(t('Password'))).toBeNull();

@@ -1,13 +1,14 @@
 /**
  * @jest-environment node
  */
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { BackendApi, DeviceInfoItem } from '@/services/backend';
+import { MENU_STACK, openAccountMenu } from '@test/accountApp';
 import { createTestBackendApi } from '@test/backendApi';
 import { startTestServer, type TestHttpServer } from '@test/httpServer';
 import { t } from '@test/i18n';
-import { navigationRef, renderSignedIn, rootRoutes } from '@test/subjectsApp';
+import { renderSignedIn, rootRoutes } from '@test/subjectsApp';
 import { Paths, serveAccount } from '@test/subjectServer';
 
 let server: TestHttpServer;
@@ -30,8 +31,9 @@ const item = (serial: string, released: string): DeviceInfoItem => ({
 const openDevices = async (devices: DeviceInfoItem[]) => {
   server.handle('GET', Paths.devices, { status: 200, body: devices });
   await renderSignedIn(api);
-  act(() => navigationRef.navigate('DeviceInfo'));
-  await waitFor(() => expect(rootRoutes()).toEqual(['RegisterHome', 'DeviceInfo']));
+  await openAccountMenu();
+  fireEvent.press(screen.getByText(t('DeviceInfo')));
+  await waitFor(() => expect(rootRoutes()).toEqual([...MENU_STACK, 'DeviceInfo']));
   expect(screen.getByText(t('PurchasedDevice'))).toBeOnTheScreen();
 };
 

@@ -6,6 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { keyValueStore } from '@/platform/keyValueStore';
 import type { BackendApi } from '@/services/backend';
 import { LOCALE_STORAGE_KEY } from '@/services/language';
+import { ACCOUNT_PAGE_STACK, openAccountPage } from '@test/accountApp';
 import { createTestBackendApi } from '@test/backendApi';
 import { lastAlert, pressAlertButton, shownAlerts } from '@test/fakes/alert';
 import { startTestServer, type Reply, type TestHttpServer } from '@test/httpServer';
@@ -28,14 +29,14 @@ beforeEach(() => {
 });
 afterEach(() => setTestLocale('en'));
 
+const ON_SCREEN = [...ACCOUNT_PAGE_STACK, 'WithDrawal'];
+
 // Signed in, from the account page to the withdrawal screen.
 const openWithdrawal = async () => {
   await renderSignedIn(api);
-  act(() => navigationRef.navigate('EditUserAccount'));
-  act(() => navigationRef.navigate('WithDrawal'));
-  await waitFor(() =>
-    expect(rootRoutes()).toEqual(['RegisterHome', 'EditUserAccount', 'WithDrawal']),
-  );
+  await openAccountPage();
+  fireEvent.press(screen.getByText(t('DeleteMyAccount')));
+  await waitFor(() => expect(rootRoutes()).toEqual(ON_SCREEN));
 };
 
 const WARNING_KEYS = [
@@ -100,7 +101,7 @@ describe('the warning', () => {
   test('Cancel on the screen goes back to the account page', async () => {
     await openWithdrawal();
     fireEvent.press(screen.getByRole('button', { name: t('Cancel') }));
-    await waitFor(() => expect(rootRoutes()).toEqual(['RegisterHome', 'EditUserAccount']));
+    await waitFor(() => expect(rootRoutes()).toEqual(ACCOUNT_PAGE_STACK));
   });
 });
 
@@ -112,7 +113,7 @@ describe('the deletion', () => {
     act(() => pressAlertButton(t('Cancel')));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(deletes()).toHaveLength(0);
-    expect(rootRoutes()).toEqual(['RegisterHome', 'EditUserAccount', 'WithDrawal']);
+    expect(rootRoutes()).toEqual(ON_SCREEN);
     expect(deleteButton()).toBeEnabled();
   });
 
@@ -142,7 +143,7 @@ describe('the deletion', () => {
     });
     expect(server.requestsTo('POST', Paths.blacklist)).toHaveLength(0);
     act(() => pressAlertButton(t('Confirm')));
-    await waitFor(() => expect(rootRoutes()).toEqual(['RegisterHome', 'EditUserAccount']));
+    await waitFor(() => expect(rootRoutes()).toEqual(ACCOUNT_PAGE_STACK));
     expect(auth.current?.user).toBeTruthy();
   });
 });
