@@ -9,6 +9,7 @@ import { showAlert } from '@/platform/alert';
 import { getBuildSetting } from '@/platform/config';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { getAuthContext } from '@/services/AuthProvider';
+import { Theme } from '@/theme';
 
 import { documentLanguage } from '../subjects/SubjectAgreementScreen';
 import {
@@ -72,7 +73,11 @@ export function CustomerServiceScreen() {
 
   return (
     <>
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ flexGrow: 1 }}>
+      <ScrollView
+        testID="customer-service"
+        style={{ flex: 1, backgroundColor: Theme.colors.white }}
+        bounces={false}
+      >
         <ContentView>
           <TitleView>
             <SubMenuTitle>{t('TermsOfPolicy')}</SubMenuTitle>

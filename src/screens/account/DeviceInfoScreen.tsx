@@ -4,6 +4,7 @@ import { ScrollView } from 'react-native';
 import { moduleNameKey, moduleNameText } from '@/components';
 import { extractDeviceCodeInSerialNumber } from '@/ble/deviceIdentity';
 import { getAuthContext } from '@/services/AuthProvider';
+import { Theme } from '@/theme';
 
 import {
   ContentView,
@@ -19,7 +20,11 @@ export function DeviceInfoScreen() {
   const { t } = useTranslation();
   const { devices } = getAuthContext();
   return (
-    <ScrollView style={{ flex: 1 }} contentContainerStyle={{ flexGrow: 1 }}>
+    <ScrollView
+      testID="device-info"
+      style={{ flex: 1, backgroundColor: Theme.colors.white }}
+      bounces={false}
+    >
       <ContentView>
         <TitleView>
           <SubMenuTitle>{t('PurchasedDevice')}</SubMenuTitle>

@@ -57,7 +57,11 @@ export function InactiveAccountScreen() {
   };
 
   return (
-    <ScrollView style={{ flex: 1 }} contentContainerStyle={{ flexGrow: 1 }}>
+    <ScrollView
+      testID="inactive-account"
+      style={{ flex: 1 }}
+      contentContainerStyle={{ flexGrow: 1 }}
+    >
       <AuthContainer>
         <SubtitleView>
           <Title>

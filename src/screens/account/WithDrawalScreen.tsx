@@ -66,7 +66,7 @@ export function WithDrawalScreen() {
     ]);
 
   return (
-    <ScrollView style={{ flex: 1 }} contentContainerStyle={{ flexGrow: 1 }}>
+    <ScrollView testID="withdrawal" style={{ flex: 1 }} contentContainerStyle={{ flexGrow: 1 }}>
       <styles.AuthContainer>
         <styles.SubtitleView>
           <styles.Title>{t('WithDrawalWarning')}</styles.Title>
