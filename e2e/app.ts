@@ -1,6 +1,8 @@
 // What the journeys do and look for in the app, by the texts a user reads.
 import type { Locator, Page, Request } from '@playwright/test';
 
+import type { RunningStandIn } from '../server/src/standIn';
+
 import { expect } from './fixtures';
 import { DEVELOPER_TOOLS_ACCESS_CODE } from './buildSettings';
 import { isRequestTo, watchRequests } from './requests';
@@ -162,6 +164,25 @@ export const playFrameScript = async (page: Page, deviceId: string, script: stri
     },
     { id: deviceId, name: script },
   );
+};
+
+// The links of the mails the stand-in sent to this address, oldest first.
+export const mailedLinks = (standIn: Pick<RunningStandIn, 'controls'>, to: string): string[] =>
+  standIn.controls.outbox(to).map((mail) => mail.link);
+
+// Waits until nothing around the element is still fading in (a modal opens with a fade).
+export const expectFullyShown = async (locator: Locator): Promise<void> => {
+  await expect
+    .poll(() =>
+      locator.evaluate((element) => {
+        let opacity = 1;
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          opacity *= Number(getComputedStyle(node).opacity);
+        }
+        return opacity;
+      }),
+    )
+    .toBe(1);
 };
 
 // From the home screen, the account menu.

@@ -1,6 +1,6 @@
-// The web export against a stand-in: its origin as SERVER_URL (or, for the browser journeys, the
-// page's own origin, whatever port it is served on) and the seed's serials for the simulated
-// devices. Shared by `npm start` and the browser journeys.
+// The web export against a stand-in: its origin as SERVER_URL and its host as LINK_HOST (or, for
+// the browser journeys, the page's own origin, whatever port it is served on) and the seed's
+// serials for the simulated devices. Shared by `npm start` and the browser journeys.
 import { spawnSync } from 'node:child_process';
 
 import { DEMO_DEVICE_SERIALS } from '../server/src/seed';
@@ -14,10 +14,12 @@ export const exportWebBuild = (
   outputDir: string,
   extraSettings: Record<string, string> = {},
 ): void => {
+  // The stand-in serves the app, so the authentication links point at it too (host and port); a
+  // build on the page's origin takes the page's host.
   const serverSettings =
     'serverUrl' in server
-      ? { SERVER_URL: server.serverUrl }
-      : { SERVER_URL: '', SERVER_URL_FROM_PAGE_ORIGIN: '1' };
+      ? { SERVER_URL: server.serverUrl, LINK_HOST: new URL(server.serverUrl).host }
+      : { SERVER_URL: '', SERVER_URL_FROM_PAGE_ORIGIN: '1', LINK_HOST: '' };
   // --clear: the bundler cache would keep build settings of an earlier export.
   const exported = spawnSync(
     'npx',

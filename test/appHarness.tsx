@@ -1,5 +1,9 @@
 // The app's real providers and navigators over a backend client aimed at a test server.
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -46,11 +50,16 @@ export const serveAccount = (server: TestHttpServer): void => {
   server.handle('GET', SETTINGS, { status: 200, body: {} });
 };
 
-export const renderApp = (api: BackendApi) => {
+interface AppOptions {
+  // Links through the app's linking configuration (see ./linking); none by default.
+  linking?: LinkingOptions<RootStackParamList>;
+}
+
+export const renderApp = (api: BackendApi, { linking }: AppOptions = {}) => {
   const ref = createNavigationContainerRef<RootStackParamList>();
   render(
     <AppProviders api={api}>
-      <NavigationContainer ref={ref}>
+      <NavigationContainer ref={ref} linking={linking}>
         <SafeAreaProvider initialMetrics={safeAreaMetrics}>
           <RootStackNavigator />
         </SafeAreaProvider>

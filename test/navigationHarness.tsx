@@ -13,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootStackNavigator } from '@/app/navigators/RootStackNavigator';
 import type { RootStackParamList } from '@/navigation/routes';
 import { BleProvider } from '@/ble';
+import { DeepLinkProvider } from '@/services/DeepLinkProvider';
 import {
   AuthContext,
   BackendApiContext,
@@ -25,8 +26,8 @@ import {
   type SettingsContextValue,
 } from '@/services';
 
-// What the exam screens reach besides the login state: the BLE service on the simulated central,
-// no settings, and a server that never answers.
+// What the screens reach besides the login state: the BLE service on the simulated central, no
+// settings, the links' code record, and a server that never answers.
 const examServices = {
   api: { getServerTime: () => new Promise<Date>(() => undefined) } as unknown as BackendApi,
   settings: { settings: {} } as unknown as SettingsContextValue,
@@ -122,17 +123,19 @@ export const renderRootStack = (
     return (
       <BleProvider>
         <BackendApiContext.Provider value={examServices.api}>
-          <SettingsContext.Provider value={examServices.settings}>
-            <AuthContext.Provider value={value}>
-              {wrap(
-                <NavigationContainer ref={ref} linking={linking}>
-                  <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-                    <RootStackNavigator />
-                  </SafeAreaProvider>
-                </NavigationContainer>,
-              )}
-            </AuthContext.Provider>
-          </SettingsContext.Provider>
+          <DeepLinkProvider>
+            <SettingsContext.Provider value={examServices.settings}>
+              <AuthContext.Provider value={value}>
+                {wrap(
+                  <NavigationContainer ref={ref} linking={linking}>
+                    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+                      <RootStackNavigator />
+                    </SafeAreaProvider>
+                  </NavigationContainer>,
+                )}
+              </AuthContext.Provider>
+            </SettingsContext.Provider>
+          </DeepLinkProvider>
         </BackendApiContext.Provider>
       </BleProvider>
     );

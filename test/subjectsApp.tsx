@@ -1,11 +1,12 @@
 // The app's own navigators and services, signed in by a login restore against a test server.
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { render, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppProviders } from '@/app/AppProviders';
 import { RootStackNavigator } from '@/app/navigators/RootStackNavigator';
 import { navigationRef } from '@/navigation/navigation';
+import type { RootStackParamList } from '@/navigation/routes';
 import { getAuthContext, type AuthContextValue } from '@/services/AuthProvider';
 import type { BackendApi } from '@/services/backend';
 
@@ -28,13 +29,22 @@ function LoginStateProbe() {
   return null;
 }
 
+interface SignedInOptions {
+  // Links through the app's linking configuration (see ./linking). A link that starts the app
+  // decides the first routes: then only the restored login is waited for.
+  linking?: LinkingOptions<RootStackParamList>;
+}
+
 // Renders the app signed in (a login restored from stored tokens) on the home screen.
-export const renderSignedIn = async (api: BackendApi): Promise<void> => {
+export const renderSignedIn = async (
+  api: BackendApi,
+  { linking }: SignedInOptions = {},
+): Promise<void> => {
   await signIn(api);
   render(
     <AppProviders api={api}>
       <LoginStateProbe />
-      <NavigationContainer ref={navigationRef}>
+      <NavigationContainer ref={navigationRef} linking={linking}>
         <SafeAreaProvider
           initialMetrics={{
             frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -47,6 +57,8 @@ export const renderSignedIn = async (api: BackendApi): Promise<void> => {
     </AppProviders>,
   );
   // The restore takes several requests; a busy machine needs more than the default second.
-  await waitFor(() => expect(rootRoutes()).toEqual(['RegisterHome']), { timeout: 5000 });
+  if (!linking) {
+    await waitFor(() => expect(rootRoutes()).toEqual(['RegisterHome']), { timeout: 5000 });
+  }
   await waitFor(() => expect(auth.current?.user).toBeTruthy(), { timeout: 5000 });
 };

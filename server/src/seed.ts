@@ -19,12 +19,14 @@ export const DEMO_DEVICE_SERIALS = [
 export const INACTIVE_EMAIL = 'inactive@example.com';
 // Known to the server from a device purchase, not signed up yet.
 export const NOT_SIGNED_UP_EMAIL = 'newcomer@example.com';
+// A demo device that the account not signed up yet holds too.
+const SHARED_DEVICE_SERIAL: (typeof DEMO_DEVICE_SERIALS)[number] = 'PLMRG1000106';
 
 export interface SeedInfo {
   demo: { email: string; password: string };
   // Signs in with the demo password.
   inactive: { email: string; password: string };
-  notSignedUp: { email: string };
+  notSignedUp: { email: string; sharedSerial: string };
   serials: readonly string[];
 }
 
@@ -172,7 +174,7 @@ export const seed = async (store: Store, options: StandInOptions): Promise<SeedI
   const info: SeedInfo = {
     demo: { email: options.demoEmail, password: options.demoPassword },
     inactive: { email: INACTIVE_EMAIL, password: options.demoPassword },
-    notSignedUp: { email: NOT_SIGNED_UP_EMAIL },
+    notSignedUp: { email: NOT_SIGNED_UP_EMAIL, sharedSerial: SHARED_DEVICE_SERIAL },
     serials: DEMO_DEVICE_SERIALS,
   };
   if (!store.isNew) return info;
@@ -228,7 +230,7 @@ export const seed = async (store: Store, options: StandInOptions): Promise<SeedI
     devices: [
       { serialNumber: 'PLMRH1000301', releaseDate: released(20) },
       // Two accounts may hold one device.
-      { serialNumber: 'PLMRG1000106', releaseDate: released(20) },
+      { serialNumber: SHARED_DEVICE_SERIAL, releaseDate: released(20) },
     ],
   });
 

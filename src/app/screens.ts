@@ -2,8 +2,17 @@ import type { ComponentType } from 'react';
 
 import { AccountSettingScreen } from '@/screens/account/AccountSettingScreen';
 import { EditUserAccountScreen } from '@/screens/account/EditUserAccountScreen';
+import { EmailAuthScreen } from '@/screens/account/EmailAuthScreen';
+import { EmailChangeAuthScreen } from '@/screens/account/EmailChangeAuthScreen';
+import { EmailChangeScreen } from '@/screens/account/EmailChangeScreen';
+import { FindEmailResultScreen } from '@/screens/account/FindEmailResultScreen';
+import { FindEmailScreen } from '@/screens/account/FindEmailScreen';
+import { FindPasswordScreen } from '@/screens/account/FindPasswordScreen';
 import { LoginScreen } from '@/screens/account/LoginScreen';
 import { PasswordChangeScreen } from '@/screens/account/PasswordChangeScreen';
+import { ResetPasswordScreen } from '@/screens/account/ResetPasswordScreen';
+import { SignUpAgreementScreen } from '@/screens/account/SignUpAgreementScreen';
+import { SignUpScreen } from '@/screens/account/SignUpScreen';
 import {
   AverageGaitSpeedExamScreen,
   GaitSpeedExamScreen,
@@ -90,17 +99,16 @@ export const SPPBSettingScreen: Screen = PlaceholderScreen;
 export const AverageGaitSpeedSettingScreen: Screen = PlaceholderScreen;
 
 // Account and sign-in
-export const FindEmailScreen: Screen = PlaceholderScreen;
-export const FindEmailResultScreen: Screen = PlaceholderScreen;
-export const FindPasswordScreen: Screen = PlaceholderScreen;
-export const SignUpAgreementScreen: Screen = PlaceholderScreen;
-export const SignUpScreen: Screen = PlaceholderScreen;
-export const EmailAuthScreen: Screen = PlaceholderScreen;
+export { EmailAuthScreen, SignUpAgreementScreen, SignUpScreen };
+export { FindEmailResultScreen, FindEmailScreen, FindPasswordScreen, ResetPasswordScreen };
 export { InactiveAccountScreen } from '@/screens/account';
-export const ResetPasswordScreen: Screen = PlaceholderScreen;
-export { AccountSettingScreen, EditUserAccountScreen, PasswordChangeScreen };
-export const EmailChangeAuthScreen: Screen = PlaceholderScreen;
-export const EmailChangeScreen: Screen = PlaceholderScreen;
+export {
+  AccountSettingScreen,
+  EditUserAccountScreen,
+  PasswordChangeScreen,
+  EmailChangeAuthScreen,
+  EmailChangeScreen,
+};
 export { DeviceInfoScreen } from '@/screens/account';
 export { CustomerServiceScreen } from '@/screens/account';
 export { WithDrawalScreen } from '@/screens/account';

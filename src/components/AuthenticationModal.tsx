@@ -45,6 +45,27 @@ export interface AuthenticationModalProps {
   setIsEmailAuthFailAlertShown: (shown: boolean) => void;
 }
 
+export interface EmailAuthFailNoticeProps {
+  shown: boolean;
+  setShown: (shown: boolean) => void;
+}
+
+// The failure notice of a link or a code; the modal holds it, and a screen may show it without.
+export function EmailAuthFailNotice({ shown, setShown }: EmailAuthFailNoticeProps) {
+  const { t } = useTranslation();
+  return (
+    <PLAlert
+      alert={shown}
+      setAlert={setShown}
+      warning
+      title={t('EmailAuthFailedModalTitle')}
+      explanation={t('EmailAuthFailedAlertExplanation')}
+      rightBtn={t('Confirm')}
+      onPress={() => setShown(false)}
+    />
+  );
+}
+
 export function AuthenticationModal({
   visible,
   setVisible,
@@ -110,14 +131,9 @@ export function AuthenticationModal({
         onEmailChange={onEmailChange}
         password={password}
       />
-      <PLAlert
-        alert={isEmailAuthFailAlertShown}
-        setAlert={setIsEmailAuthFailAlertShown}
-        warning
-        title={t('EmailAuthFailedModalTitle')}
-        explanation={t('EmailAuthFailedAlertExplanation')}
-        rightBtn={t('Confirm')}
-        onPress={() => setIsEmailAuthFailAlertShown(false)}
+      <EmailAuthFailNotice
+        shown={isEmailAuthFailAlertShown}
+        setShown={setIsEmailAuthFailAlertShown}
       />
     </Modal>
   );

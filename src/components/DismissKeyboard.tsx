@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { Keyboard, Pressable, TextInput, type GestureResponderEvent } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
@@ -8,6 +8,8 @@ export interface DismissKeyboardProps {
   children: ReactElement;
   isFullLayout?: boolean;
   onPress?: () => void;
+  // The form scrolls to its end whenever the keyboard opens, so its last button stays in reach.
+  scrollToEndOnKeyboard?: boolean;
 }
 
 interface FocusState {
@@ -28,9 +30,21 @@ export const isTapOnFocusedField = (event: GestureResponderEvent | undefined): b
 };
 
 // Forms scroll the focused field above the keyboard; a tap beside the fields closes the keyboard.
-export function DismissKeyboard({ children, isFullLayout, onPress }: DismissKeyboardProps) {
+export function DismissKeyboard({
+  children,
+  isFullLayout,
+  onPress,
+  scrollToEndOnKeyboard,
+}: DismissKeyboardProps) {
+  const scroll = useRef<KeyboardAwareScrollView>(null);
+  useEffect(() => {
+    if (!scrollToEndOnKeyboard) return undefined;
+    const shown = Keyboard.addListener('keyboardDidShow', () => scroll.current?.scrollToEnd());
+    return () => shown.remove();
+  }, [scrollToEndOnKeyboard]);
   return (
     <KeyboardAwareScrollView
+      ref={scroll}
       enableOnAndroid
       extraHeight={scaleHeight(84)}
       bounces={false}

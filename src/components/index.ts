@@ -97,12 +97,13 @@ export { AuthenticationAlert } from './AuthenticationAlert';
 export type { AuthenticationAlertProps } from './AuthenticationAlert';
 export {
   AuthenticationModal,
+  EmailAuthFailNotice,
   APP_NAME,
   AUTH_ROUTE,
   EDIT_USER_ACCOUNT_ROUTE,
   LOGIN_ROUTE,
 } from './AuthenticationModal';
-export type { AuthenticationModalProps } from './AuthenticationModal';
+export type { AuthenticationModalProps, EmailAuthFailNoticeProps } from './AuthenticationModal';
 export { RadioOptionPicker } from './RadioOptionPicker';
 export type { RadioOption, RadioOptionPickerProps } from './RadioOptionPicker';
 export { LanguagePopover } from './LanguagePopover';

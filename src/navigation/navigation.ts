@@ -30,7 +30,19 @@ export const navigateTo = <Name extends keyof AppParamList>(
   (navigation.navigate as unknown as NavigateWithOptions)(name, params, { pop: true });
 };
 
-// The end of the account flows that end the login: the sign-in stack alone, on its login screen.
-export const resetToAuth = (navigation: Pick<AppNavigation, 'dispatch'>): void => {
-  navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Auth' }] }));
+interface NavigatorChain {
+  getParent(): NavigatorChain | undefined;
+  getState(): { key: string } | undefined;
+  dispatch(action: ReturnType<typeof CommonActions.reset> & { target?: string }): void;
+}
+
+// The account flows that end or change the login start over on the login screen: the root stack
+// holds the single route `Auth`, whichever navigator the screen is in.
+export const resetToAuth = (navigation: NavigatorChain): void => {
+  let root = navigation;
+  for (let parent = root.getParent(); parent; parent = parent.getParent()) root = parent;
+  root.dispatch({
+    ...CommonActions.reset({ index: 0, routes: [{ name: 'Auth' }] }),
+    target: root.getState()?.key,
+  });
 };

@@ -54,10 +54,16 @@ const codeOf = (link: string | undefined): string => /\/(\d{6})$/.exec(link ?? '
 
 const linking = createLinkingConfig({ linkHost: 'links.example', linkScheme: 'pelmora' });
 
+type LinkedState = ReturnType<typeof getStateFromPath>;
+type LinkedRoute = NonNullable<LinkedState>['routes'][number];
+// The top route of each level: the linked one, with the initial routes beneath it.
+const top = (state: LinkedState | LinkedRoute['state']): LinkedRoute | undefined =>
+  state?.routes.at(-1) as LinkedRoute | undefined;
+
 // The parameters the linked route opens with.
 const openedParams = (path: string) => {
-  let route = getStateFromPath(path, linking.config)?.routes[0];
-  while (route?.state) route = route.state.routes[0];
+  let route = top(getStateFromPath(path, linking.config));
+  while (route?.state) route = top(route.state);
   return route?.params as { authcode?: string } | undefined;
 };
 
@@ -87,13 +93,26 @@ describe('link forms', () => {
     ['FindPassword', ['Auth', 'FindPassword'], undefined],
   ])('path "%s" opens %j with the code %s', (path, routes, authcode) => {
     const opened: string[] = [];
-    let route = getStateFromPath(path, linking.config)?.routes[0];
+    let route = top(getStateFromPath(path, linking.config));
     while (route) {
       opened.push(route.name);
-      route = route.state?.routes[0];
+      route = top(route.state);
     }
     expect(opened).toEqual(routes);
     expect(openedParams(path)?.authcode).toBe(authcode);
+  });
+
+  // On a cold start the state comes from the path alone; back must still reach the login screen.
+  test.each([
+    ['EmailAuth/123456', ['Auth', 'EmailAuth']],
+    ['FindPassword/123456', ['Auth(Login,FindPassword)']],
+  ])('path "%s" puts the login screen beneath: %j', (path, tree) => {
+    const names = (state: LinkedState | LinkedRoute['state']): string[] =>
+      (state?.routes ?? []).map((route) => {
+        const inner = (route as LinkedRoute).state;
+        return inner ? `${route.name}(${names(inner).join(',')})` : route.name;
+      });
+    expect(names(getStateFromPath(path, linking.config))).toEqual(tree);
   });
 
   test('the prefix alone opens the sign-in route', () => {

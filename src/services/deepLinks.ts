@@ -2,6 +2,7 @@ import type { LinkingOptions, NavigatorScreenParams } from '@react-navigation/na
 import { Platform } from 'react-native';
 
 import { getBuildSetting } from '@/platform/config';
+import { getLinkHost } from '@/platform/serverUrl';
 
 // The route paths of the authentication links; each screen sends links to its own route.
 export type DeepLinkPath = 'FindPassword' | 'EmailAuth' | 'EmailChangeAuth' | 'EmailChange';
@@ -12,7 +13,7 @@ export interface DeepLinkSettings {
 }
 
 const readLinkSettings = (): DeepLinkSettings => ({
-  linkHost: getBuildSetting('LINK_HOST'),
+  linkHost: getLinkHost(),
   linkScheme: getBuildSetting('LINK_SCHEME'),
 });
 
@@ -42,7 +43,9 @@ export const getDeepLinkPrefix = (): string | undefined =>
 
 // The linked routes and their parameters, as the navigators declare them.
 export type DeepLinkParamList = {
-  Auth: NavigatorScreenParams<{ FindPassword: { authcode?: string } | undefined }> | undefined;
+  Auth:
+    | NavigatorScreenParams<{ Login: undefined; FindPassword: { authcode?: string } | undefined }>
+    | undefined;
   EmailAuth: { authcode?: string } | undefined;
   EmailChangeAuth: { authcode?: string } | undefined;
   EmailChange: { authcode?: string } | undefined;
@@ -56,9 +59,15 @@ export const createLinkingConfig = ({ linkHost, linkScheme }: DeepLinkSettings) 
       ...(linkScheme ? [schemeLinkBase(linkScheme)] : []),
     ],
     config: {
+      // A link that starts the app gets the login screen beneath it, for back and a confirmed leave.
+      initialRouteName: 'Auth',
       screens: {
         // The sign-in stack has the empty path, so a password-reset link opens only while it exists.
-        Auth: { path: '', screens: { FindPassword: 'FindPassword/:authcode?' } },
+        Auth: {
+          path: '',
+          initialRouteName: 'Login',
+          screens: { FindPassword: 'FindPassword/:authcode?' },
+        },
         EmailAuth: 'EmailAuth/:authcode?',
         EmailChangeAuth: 'EmailChangeAuth/:authcode?',
         EmailChange: 'EmailChange/:authcode?',

@@ -1,4 +1,4 @@
-import { CommonActions, StackActions, type LinkingOptions } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
@@ -6,6 +6,7 @@ import { navigateTo } from '@/navigation/navigation';
 import type { RootStackParamList } from '@/navigation/routes';
 import { hideSplash, lockPortrait } from '@test/fakes/device';
 import { t } from '@test/i18n';
+import { linkingFor } from '@test/linking';
 import {
   cardOptions,
   renderRootStack,
@@ -15,7 +16,6 @@ import {
 } from '@test/navigationHarness';
 
 import { BasicHeaderStyle, OrvanBlueHeaderStyle } from '@/components';
-import { createLinkingConfig } from '@/services/deepLinks';
 
 import * as storeVersion from '../storeVersion';
 
@@ -404,19 +404,6 @@ describe('start-up chores', () => {
 });
 
 describe('authentication links', () => {
-  const linkingFor = (initialUrl: string | null) => {
-    let deliver: (url: string) => void = () => undefined;
-    const linking = {
-      ...createLinkingConfig({ linkHost: 'links.example.com', linkScheme: 'pelmora' }),
-      getInitialURL: async () => initialUrl,
-      subscribe: (listener: (url: string) => void) => {
-        deliver = listener;
-        return () => undefined;
-      },
-    } as unknown as LinkingOptions<RootStackParamList>;
-    return { linking, open: (url: string) => act(() => deliver(url)) };
-  };
-
   test('a link that starts the app opens its route with the code', async () => {
     const { linking } = linkingFor('pelmora://EmailAuth/123456');
     const harness = renderRootStack(signedOut, { linking });
@@ -464,6 +451,21 @@ describe('authentication links', () => {
     const { linking } = linkingFor(url);
     const harness = renderRootStack(auth, { linking });
     await waitFor(() => expect(harness.stack()).toEqual(stack));
+  });
+
+  // The restored login takes the sign-in stack away; the linked screen keeps a way back.
+  test.each([
+    ['signed in', signedIn, ['RegisterHome', 'EmailChange']],
+    ['with a subject', withSubject, ['BottomTab(MainSubject)', 'EmailChange']],
+  ])('a link that starts the app, then the login restored %s', async (_name, auth, stack) => {
+    const { linking } = linkingFor('pelmora://EmailChange/123456');
+    const harness = renderRootStack(signedOut, { linking });
+    await waitFor(() => expect(harness.stack()).toEqual(['Auth(Login)', 'EmailChange']));
+    harness.setAuth(auth);
+    expect(harness.stack()).toEqual(stack);
+    expect(harness.focused()).toEqual({ name: 'EmailChange', params: { authcode: '123456' } });
+    fireEvent.press(screen.getByTestId('header-back'));
+    await waitFor(() => expect(harness.stack()).toEqual(stack.slice(0, 1)));
   });
 
   test('a password-reset link while signed in opens nothing', async () => {

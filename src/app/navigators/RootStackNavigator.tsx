@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform } from 'react-native';
 
@@ -67,6 +67,28 @@ import { BottomTabNavigator } from './BottomTabNavigator';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+type StackRouterOverride = NonNullable<ComponentProps<typeof Stack.Navigator>['UNSTABLE_router']>;
+
+// A link that starts the app opens its screen over the sign-in stack. When the restored login then
+// takes the sign-in stack away, the screen would be left alone, with no way back: the signed-in
+// group's first screen goes beneath it. A sign-out leaves its screens as they are (they reset the
+// stack themselves).
+const rootBeneathLinkAfterSignIn: StackRouterOverride = (original) => ({
+  getStateForRouteNamesChange(state, options) {
+    const next = original.getStateForRouteNamesChange(state, options);
+    const root = options.routeNames[0];
+    const first = next.routes[0];
+    const signedIn = state.routes[0]?.name === 'Auth' && !options.routeNames.includes('Auth');
+    if (!signedIn || root === undefined || first === undefined || first.name === root) return next;
+    const beneath: typeof first = {
+      key: `${root}-${first.key}`,
+      name: root as typeof first.name,
+      params: options.routeParamList[root] as typeof first.params,
+    };
+    return { ...next, routes: [beneath, ...next.routes], index: next.index + 1 };
+  },
+});
+
 const startStoreVersionCheck = (): void => {
   if (Platform.OS === 'ios') void checkAppStoreUpdate();
   else if (Platform.OS === 'android') void checkPlayStoreUpdate();
@@ -97,7 +119,10 @@ export function RootStackNavigator() {
   useTranslation();
 
   return (
-    <Stack.Navigator screenOptions={defaultHeaderOptions}>
+    <Stack.Navigator
+      screenOptions={defaultHeaderOptions}
+      UNSTABLE_router={rootBeneathLinkAfterSignIn}
+    >
       {isAuthenticated && subject ? (
         <Stack.Screen
           name="BottomTab"

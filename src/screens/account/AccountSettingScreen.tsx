@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView } from 'react-native';
 
-import { PressableList } from '@/components';
-import { RadioOptionPicker } from '@/components/RadioOptionPicker';
+import { PressableList, RadioOptionPicker } from '@/components';
 import type { TranslationKey } from '@/locales';
 import { navigateTo, useAppNavigation } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert';

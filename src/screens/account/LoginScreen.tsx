@@ -80,7 +80,6 @@ export function LoginScreen() {
   useFocusEffect(
     useCallback(
       () => () => {
-        Keyboard.dismiss();
         setEmail('');
         setPassword('');
         clearErrors();
@@ -88,6 +87,13 @@ export function LoginScreen() {
       [clearErrors],
     ),
   );
+
+  // The keyboard closes before the next screen opens: closed once that screen is shown, it would
+  // take the focus from the field the screen focuses on opening.
+  const open = (route: 'EmailAuth' | 'FindEmail' | 'FindPassword' | 'InactiveAccount') => {
+    Keyboard.dismiss();
+    navigateTo(navigation, route);
+  };
 
   const onChangeEmail = (text: string) => {
     setEmail(text);
@@ -113,7 +119,7 @@ export function LoginScreen() {
       const isActive = await signIn({ email, password });
       // On true the root navigator has already replaced the sign-in stack.
       if (isActive === false) {
-        navigateTo(navigation, 'InactiveAccount');
+        open('InactiveAccount');
       } else if (isActive === undefined) {
         Keyboard.dismiss();
         showLoginAlert(retryAlert);
@@ -155,20 +161,20 @@ export function LoginScreen() {
             variant="outlined"
             colorType="primary"
             title={t('SignUp')}
-            onPress={() => navigateTo(navigation, 'EmailAuth')}
+            onPress={() => open('EmailAuth')}
           />
           {isKeyboardOpen ? null : (
             <NavigateButtonView testID="login-links">
               <NavigateButton
                 accessibilityRole="button"
-                onPress={() => navigateTo(navigation, 'FindEmail')}
+                onPress={() => open('FindEmail')}
               >
                 <NavigateText>{t('FindEmailButton')}</NavigateText>
               </NavigateButton>
               <Dash>{'|'}</Dash>
               <NavigateButton
                 accessibilityRole="button"
-                onPress={() => navigateTo(navigation, 'FindPassword')}
+                onPress={() => open('FindPassword')}
               >
                 <NavigateText>{t('FindPasswordButton')}</NavigateText>
               </NavigateButton>

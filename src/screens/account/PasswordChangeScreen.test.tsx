@@ -9,7 +9,7 @@ import { createTestBackendApi } from '@test/backendApi';
 import { lastAlert, shownAlerts } from '@test/fakes/alert';
 import { startTestServer, type Handler, type TestHttpServer } from '@test/httpServer';
 import { t } from '@test/i18n';
-import { currentParams, renderSignedIn, rootRoutes } from '@test/subjectsApp';
+import { auth, currentParams, renderSignedIn, rootRoutes } from '@test/subjectsApp';
 import { Paths, serveAccount } from '@test/subjectServer';
 
 let server: TestHttpServer;
@@ -59,8 +59,9 @@ test.each([
   expect(verify).not.toHaveBeenCalled();
 });
 
-test('a match replaces the screen by the new-password screen, marked as a change', async () => {
+test('a match hands over to the new-password screen, whose change ends signed out', async () => {
   server.handle('POST', Paths.verification, { status: 200, body: { is_matched: true } });
+  server.handle('PATCH', Paths.user, { status: 200, body: {} });
   await openPasswordChange();
   fireEvent.changeText(field(), 'abcd123!');
   expect(nextButton()).toBeEnabled();
@@ -69,6 +70,20 @@ test('a match replaces the screen by the new-password screen, marked as a change
   expect(currentParams()).toEqual({ from: 'PasswordChange' });
   expect(passwordChecks().map((r) => r.json)).toEqual([{ password: 'abcd123!' }]);
   expect(shownAlerts).toHaveLength(0);
+
+  // Titled as a change, not a recovery; the new password goes out under the sign-in.
+  expect(screen.getAllByText(t('PasswordChange')).length).toBeGreaterThan(0);
+  fireEvent.changeText(screen.getByPlaceholderText(t('NewPasswordPlaceholder')), 'wxyz789!');
+  fireEvent.changeText(screen.getByPlaceholderText(t('NewPasswordConfirmPlaceholder')), 'wxyz789!');
+  fireEvent.press(screen.getByRole('button', { name: t('Change') }));
+  await screen.findByText(t('ResetPasswordModalTitle'));
+  const [change] = server.requestsTo('PATCH', Paths.user);
+  expect(change).toMatchObject({ query: { attr: 'password' }, json: { password: 'wxyz789!' } });
+  expect(change?.headers.authorization).toBe('Bearer A1');
+  fireEvent.press(screen.getByText(t('LoginRedirectButton')));
+  await waitFor(() => expect(rootRoutes()).toEqual(['Auth']));
+  expect(auth.current?.user).toBeNull();
+  expect(server.requestsTo('POST', Paths.blacklist)).toHaveLength(1);
 });
 
 test.each<[string, string, Handler | 'hang']>([

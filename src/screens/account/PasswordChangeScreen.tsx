@@ -8,11 +8,10 @@ import { getBackendApiContext } from '@/services/backend/BackendApiProvider';
 import { validateInput } from '@/services/validation';
 import { styles } from '@/theme';
 
-import { showAuthFailure, showRequestFailure } from './authAlerts';
+import { showAuthAlert, showAuthFailure } from './emailVerification';
+import { PASSWORD_MAX_LENGTH } from './ResetPasswordScreen';
 
-const { AuthContainer, SubtitleView, Title } = styles;
-
-export const PASSWORD_MAX_LENGTH = 20;
+const { AuthContainer, Margin, Subtitle1, SubtitleView } = styles;
 
 // The current password, checked with the server before the new one is asked for.
 export function PasswordChangeScreen() {
@@ -29,9 +28,9 @@ export function PasswordChangeScreen() {
     try {
       const { is_matched } = await api.verifyPassword(password);
       if (is_matched) navigation.replace('ResetPassword', { from: 'PasswordChange' });
-      else showAuthFailure('PasswordConfirmInputValidation');
+      else showAuthAlert('PasswordConfirmInputValidation');
     } catch (error) {
-      showRequestFailure(error);
+      showAuthFailure(error);
     } finally {
       checking.current = false;
     }
@@ -41,7 +40,7 @@ export function PasswordChangeScreen() {
     <DismissKeyboard isFullLayout>
       <AuthContainer testID="password-change">
         <SubtitleView>
-          <Title>{t('PasswordConfirmExplanation')}</Title>
+          <Subtitle1>{t('PasswordConfirmExplanation')}</Subtitle1>
         </SubtitleView>
         <PLTextInput
           type="password"
@@ -53,6 +52,7 @@ export function PasswordChangeScreen() {
           autoFocus
           errorMessage={validation.message}
         />
+        <Margin marginTop={16} />
         <SolidButton title={t('Next')} disabled={!validation.status} onPress={() => void next()} />
       </AuthContainer>
     </DismissKeyboard>

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView } from 'react-native';
 
@@ -28,6 +28,7 @@ import {
   AgreementTitleMedium,
   RequiredText,
 } from './SubjectAgreement.styles';
+import { useConsentFlags } from './useConsentFlags';
 
 type ConsentId = 'terms' | 'personal' | 'thirdParties';
 
@@ -68,8 +69,7 @@ const CONSENTS: readonly Consent[] = [
   },
 ];
 
-type Flags = Record<ConsentId, boolean>;
-const allAs = (value: boolean): Flags => ({ terms: value, personal: value, thirdParties: value });
+const CONSENT_IDS = CONSENTS.map(({ id }) => id);
 
 export const documentLanguage = (locale: string | undefined): LegalLanguage =>
   locale === 'ko' || locale === 'ja' ? locale : 'en';
@@ -83,9 +83,8 @@ export function SubjectAgreementScreen() {
   const api = getBackendApiContext();
   const language = documentLanguage(locale);
 
-  const [checked, setChecked] = useState<Flags>(allAs(false));
-  const [expanded, setExpanded] = useState<Flags>(allAs(true));
-  const allChecked = CONSENTS.every(({ id }) => checked[id]);
+  const { checked, expanded, allChecked, toggle, toggleAll, toggleDocument } =
+    useConsentFlags(CONSENT_IDS);
   // One registration at a time: a second press while the first is on its way would make two.
   const registering = useRef(false);
   const mounted = useRef(true);
@@ -95,24 +94,6 @@ export function SubjectAgreementScreen() {
     },
     [],
   );
-
-  const toggle = (id: ConsentId) => {
-    const now = !checked[id];
-    setChecked((flags) => ({ ...flags, [id]: now }));
-    // A consent given closes its text; one taken back leaves the text as it is.
-    if (now) setExpanded((flags) => ({ ...flags, [id]: false }));
-  };
-  const toggleAll = () => {
-    const now = !allChecked;
-    setChecked(allAs(now));
-    if (now) {
-      setExpanded((flags) => ({
-        terms: checked.terms && flags.terms,
-        personal: checked.personal && flags.personal,
-        thirdParties: checked.thirdParties && flags.thirdParties,
-      }));
-    }
-  };
 
   const register = async () => {
     if (registering.current) return;
@@ -160,7 +141,7 @@ export function SubjectAgreementScreen() {
               checked={checked[id]}
               setChecked={() => toggle(id)}
               pressed={expanded[id]}
-              setPressed={() => setExpanded((flags) => ({ ...flags, [id]: !flags[id] }))}
+              setPressed={() => toggleDocument(id)}
               content={document[language]}
               organization={id === 'thirdParties' ? (user?.organization ?? undefined) : undefined}
             >
