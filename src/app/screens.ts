@@ -103,7 +103,7 @@ export {
 // Account and sign-in
 export { EmailAuthScreen, SignUpAgreementScreen, SignUpScreen };
 export { FindEmailResultScreen, FindEmailScreen, FindPasswordScreen, ResetPasswordScreen };
-export const InactiveAccountScreen: Screen = PlaceholderScreen;
+export { InactiveAccountScreen } from '@/screens/account';
 export {
   AccountSettingScreen,
   EditUserAccountScreen,
@@ -111,7 +111,7 @@ export {
   EmailChangeAuthScreen,
   EmailChangeScreen,
 };
-export const DeviceInfoScreen: Screen = PlaceholderScreen;
-export const CustomerServiceScreen: Screen = PlaceholderScreen;
-export const WithDrawalScreen: Screen = PlaceholderScreen;
+export { DeviceInfoScreen } from '@/screens/account';
+export { CustomerServiceScreen } from '@/screens/account';
+export { WithDrawalScreen } from '@/screens/account';
 export const DeveloperToolsScreen: Screen = PlaceholderScreen;
