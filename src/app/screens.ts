@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { DeveloperToolsScreen } from '@/screens/account/DeveloperToolsScreen';
 import { LoginScreen } from '@/screens/account/LoginScreen';
 import {
   AverageGaitSpeedExamScreen,
@@ -103,4 +104,4 @@ export const EmailChangeScreen: Screen = PlaceholderScreen;
 export const DeviceInfoScreen: Screen = PlaceholderScreen;
 export const CustomerServiceScreen: Screen = PlaceholderScreen;
 export const WithDrawalScreen: Screen = PlaceholderScreen;
-export const DeveloperToolsScreen: Screen = PlaceholderScreen;
+export { DeveloperToolsScreen };
