@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { styled } from 'styled-components/native';
 
 import { _StandardPrefix, BleMessage, type ScannedDevice } from '@/ble';
+import { SafeAreaBackground } from '@/components';
 import { useAppNavigation } from '@/navigation/navigation';
 import { Icons } from '@/resources/icons';
 import { KitText, moderateScaleHeight, moderateScaleWidth, Theme } from '@/theme';
@@ -81,6 +82,10 @@ const ConsoleArea = styled.View`
 `;
 
 const LogScroll = styled.ScrollView`
+  flex: 1;
+`;
+
+const DeviceScroll = styled.ScrollView`
   flex: 1;
 `;
 
@@ -184,7 +189,7 @@ export const shownSerial = (device: ScannedDevice): string =>
   `${_StandardPrefix}${device.serialNumber.substring(4)}`;
 
 interface TopBarProps {
-  top: number;
+  top?: number;
   backLabel: string;
   backTestID: string;
   onBack(): void;
@@ -224,7 +229,7 @@ function DeviceList({ tools: dev }: { tools: DeveloperConsole }) {
             <HeaderButtonText>{dev.isScanning ? 'Stop' : 'Scan'}</HeaderButtonText>
           </HeaderPressable>
         </TopBar>
-        <LogScroll
+        <DeviceScroll
           refreshControl={
             <RefreshControl
               refreshing={dev.isScanning}
@@ -260,7 +265,7 @@ function DeviceList({ tools: dev }: { tools: DeveloperConsole }) {
               </DeviceRow>
             );
           })}
-        </LogScroll>
+        </DeviceScroll>
       </Screen>
     </Modal>
   );
@@ -269,7 +274,6 @@ function DeviceList({ tools: dev }: { tools: DeveloperConsole }) {
 export function DeveloperToolsScreen() {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
-  const insets = useSafeAreaInsets();
   const dev = useDeveloperConsole();
   const logScroll = useRef<ScrollViewType>(null);
 
@@ -283,9 +287,8 @@ export function DeveloperToolsScreen() {
   ];
 
   return (
-    <Screen style={{ paddingBottom: insets.bottom }}>
+    <SafeAreaBackground barStyle="light-content" bgColor={CONSOLE_COLOR}>
       <TopBar
-        top={insets.top}
         backLabel={t('DeveloperTools')}
         backTestID="dev-back"
         onBack={() => navigation.goBack()}
@@ -334,6 +337,6 @@ export function DeveloperToolsScreen() {
         ))}
       </CommandBar>
       <DeviceList tools={dev} />
-    </Screen>
+    </SafeAreaBackground>
   );
 }
