@@ -2,6 +2,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
 import { expect } from './fixtures';
+import { DEVELOPER_TOOLS_ACCESS_CODE } from './buildSettings';
 import { isRequestTo, watchRequests } from './requests';
 
 export const SPLASH = 'startup-splash';
@@ -161,4 +162,52 @@ export const playFrameScript = async (page: Page, deviceId: string, script: stri
     },
     { id: deviceId, name: script },
   );
+};
+
+// From the home screen, the account menu.
+export const openAccountMenu = async (page: Page): Promise<void> => {
+  await page.getByTestId(SIGNED_IN_HOME).click();
+  await expect(page.getByTestId('account-setting')).toBeVisible();
+};
+
+// From the home screen, the account page.
+export const openAccountPage = async (page: Page): Promise<void> => {
+  await openAccountMenu(page);
+  await page.getByTestId('account-profile').click();
+  await expect(page.getByTestId('edit-user-account')).toBeVisible();
+};
+
+// From the home screen, through the account menu, the customer-service screen.
+export const openCustomerService = async (page: Page, t: Texts): Promise<void> => {
+  await openAccountMenu(page);
+  await page
+    .getByTestId('account-setting')
+    .getByText(t('CustomerService'), { exact: true })
+    .click();
+  await expect(page.getByTestId('customer-service')).toBeVisible();
+};
+
+// On a fresh customer-service screen: five presses on the version row, the developer-tools row
+// and the access code of the journeys' build; waits until the tools' route has covered the
+// customer-service screen.
+export const openDeveloperTools = async (
+  page: Page,
+  t: Texts,
+  code: string = DEVELOPER_TOOLS_ACCESS_CODE,
+): Promise<void> => {
+  const service = page.getByTestId('customer-service');
+  const toolsRow = service.getByText(t('DeveloperTools'), { exact: true });
+  for (let press = 1; press <= 5; press += 1) {
+    await page.getByTestId('app-info').click();
+  }
+  await toolsRow.click();
+  const field = page.getByPlaceholder(t('Password'), { exact: true });
+  await expect(field).toBeFocused();
+  await field.fill(code);
+  await dialog(page)
+    .getByRole('button', { name: t('Confirm'), exact: true })
+    .click();
+  await expect(field).toHaveCount(0);
+  await expect(page).toHaveURL(/\/DeveloperTools$/);
+  await expect(service).toBeHidden();
 };

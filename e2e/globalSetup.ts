@@ -5,11 +5,12 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { exportWebBuild } from '../scripts/webExport';
+import { DEVELOPER_TOOLS_ACCESS_CODE } from './buildSettings';
 
 export default function globalSetup(): () => void {
   const webDir = mkdtempSync(path.join(tmpdir(), 'e2e-web-'));
   console.log(`Exporting the web build to ${webDir} ...`);
-  exportWebBuild({ fromPageOrigin: true }, webDir);
+  exportWebBuild({ fromPageOrigin: true }, webDir, { DEVELOPER_TOOLS_ACCESS_CODE });
   // The workers read it from here.
   process.env.E2E_WEB_DIR = webDir;
   return () => rmSync(webDir, { recursive: true, force: true });

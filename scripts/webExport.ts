@@ -7,7 +7,13 @@ import { DEMO_DEVICE_SERIALS } from '../server/src/seed';
 
 export type WebBuildServer = { serverUrl: string } | { fromPageOrigin: true };
 
-export const exportWebBuild = (server: WebBuildServer, outputDir: string): void => {
+// Further build settings, e.g. the browser journeys' developer-tools access code; `npm start`
+// gives none.
+export const exportWebBuild = (
+  server: WebBuildServer,
+  outputDir: string,
+  extraSettings: Record<string, string> = {},
+): void => {
   const serverSettings =
     'serverUrl' in server
       ? { SERVER_URL: server.serverUrl }
@@ -25,6 +31,7 @@ export const exportWebBuild = (server: WebBuildServer, outputDir: string): void 
         SERVER_URL_FROM_PAGE_ORIGIN: '',
         ...serverSettings,
         SIMULATED_DEVICE_SERIALS: DEMO_DEVICE_SERIALS.join(','),
+        ...extraSettings,
       },
     },
   );

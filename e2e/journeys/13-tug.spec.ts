@@ -158,7 +158,9 @@ test('TUG: rising during the countdown stops it; Retry goes back to the start', 
   await expect(dialog(page).getByRole('button')).toHaveText([t('Restart')]);
   await shot(page, 'not-ready alert');
 
-  await dialog(page).getByRole('button', { name: t('Restart'), exact: true }).click();
+  await dialog(page)
+    .getByRole('button', { name: t('Restart'), exact: true })
+    .click();
   await expect(dialog(page)).toHaveCount(0);
   await untilTitle(page, 'StandbyTUGExam');
   await expect(alertBox(page)).toHaveCount(0);

@@ -1,7 +1,10 @@
 import type { ComponentType } from 'react';
 
+import { AccountSettingScreen } from '@/screens/account/AccountSettingScreen';
 import { DeveloperToolsScreen } from '@/screens/account/DeveloperToolsScreen';
+import { EditUserAccountScreen } from '@/screens/account/EditUserAccountScreen';
 import { LoginScreen } from '@/screens/account/LoginScreen';
+import { PasswordChangeScreen } from '@/screens/account/PasswordChangeScreen';
 import {
   AverageGaitSpeedExamScreen,
   GaitSpeedExamScreen,
@@ -94,14 +97,12 @@ export const FindPasswordScreen: Screen = PlaceholderScreen;
 export const SignUpAgreementScreen: Screen = PlaceholderScreen;
 export const SignUpScreen: Screen = PlaceholderScreen;
 export const EmailAuthScreen: Screen = PlaceholderScreen;
-export const InactiveAccountScreen: Screen = PlaceholderScreen;
+export { InactiveAccountScreen } from '@/screens/account';
 export const ResetPasswordScreen: Screen = PlaceholderScreen;
-export const AccountSettingScreen: Screen = PlaceholderScreen;
-export const EditUserAccountScreen: Screen = PlaceholderScreen;
-export const PasswordChangeScreen: Screen = PlaceholderScreen;
+export { AccountSettingScreen, EditUserAccountScreen, PasswordChangeScreen };
 export const EmailChangeAuthScreen: Screen = PlaceholderScreen;
 export const EmailChangeScreen: Screen = PlaceholderScreen;
-export const DeviceInfoScreen: Screen = PlaceholderScreen;
-export const CustomerServiceScreen: Screen = PlaceholderScreen;
-export const WithDrawalScreen: Screen = PlaceholderScreen;
+export { DeviceInfoScreen } from '@/screens/account';
+export { CustomerServiceScreen } from '@/screens/account';
+export { WithDrawalScreen } from '@/screens/account';
 export { DeveloperToolsScreen };

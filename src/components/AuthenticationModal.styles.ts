@@ -4,10 +4,13 @@ import { moderateScaleHeight, moderateScaleWidth, Theme, KitText } from '@/theme
 
 const { colors, fonts, fontsize, size } = Theme;
 const px = (n: number) => `${n}px`;
+// Content under the header that scrolls in a window-high view needs this much room at its end.
+export const modalHeaderHeight = moderateScaleHeight(92);
+
 export const HeaderView = styled.View<{ topInsets?: number }>`
   width: 100%;
   flex-direction: row;
-  height: ${px(moderateScaleHeight(92))};
+  height: ${px(modalHeaderHeight)};
   border-bottom-width: ${px(moderateScaleWidth(0.5))};
   border-bottom-color: ${colors.border1};
   background-color: ${colors.white};

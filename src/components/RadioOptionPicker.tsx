@@ -78,10 +78,12 @@ export function RadioOptionPicker<Id extends string>({
           {option.map(({ id, value }) => {
             const checked = id === defaultChecked;
             return (
+              // The state twice: the web build reads only the ARIA form.
               <Row
                 key={id}
                 accessibilityRole="radio"
                 accessibilityState={{ checked }}
+                aria-checked={checked}
                 onPress={() => onPress(id)}
               >
                 <IconImage source={checked ? Icons.RadioActiveIcon : Icons.RadioInActiveIcon} />

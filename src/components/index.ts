@@ -128,3 +128,4 @@ export { FilterModal, formatFilterDay, pickerLocale } from './FilterModal';
 export type { FilterDateRange, FilterModalProps } from './FilterModal';
 export { useExamChips, appendSupportedExamChips, EXAM_TYPE_ORDER } from './examChips';
 export type { ExamFilterItem } from './examChips';
+export { BROKEN_NAMES, moduleNameKey, moduleNameText } from './moduleNames';

@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   createNavigationContainerRef,
   useNavigation,
   type NavigationProp,
@@ -27,4 +28,9 @@ export const navigateTo = <Name extends keyof AppParamList>(
   params?: AppParamList[Name],
 ): void => {
   (navigation.navigate as unknown as NavigateWithOptions)(name, params, { pop: true });
+};
+
+// The end of the account flows that end the login: the sign-in stack alone, on its login screen.
+export const resetToAuth = (navigation: Pick<AppNavigation, 'dispatch'>): void => {
+  navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Auth' }] }));
 };

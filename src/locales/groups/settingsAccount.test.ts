@@ -203,13 +203,15 @@ describe('fixed forms', () => {
     ]);
   });
 
-  test('the help centre number is national in Korean and the same number in international form elsewhere', () => {
+  test('the help centre number is national in Korean, international elsewhere, and reaches nobody', () => {
     const national = text('ko', 'HelpCenterContact');
     const international = text('en', 'HelpCenterContact');
     expect(national).toMatch(/^0\d{1,2}-\d{3,4}-\d{4}$/);
     expect(international).toMatch(/^\+82-\d{1,2}-\d{3,4}-\d{4}$/);
     expect(international.replace(/^\+82-/, '0')).toBe(national);
     expect(text('ja', 'HelpCenterContact')).toBe(international);
+    // Until the operator sets the real one: no subscriber number begins with 0.
+    expect(national).toMatch(/^0\d{1,2}-0/);
   });
 
   test.each([

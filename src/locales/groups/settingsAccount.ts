@@ -3,9 +3,11 @@ import type { LocaleGroup } from '../types';
 // One address on a reserved example domain, the same in every language.
 const EMAIL_PLACEHOLDER = 'name@example.com';
 
-// The maker's support line: national form for Korean readers, international form otherwise.
-const HELP_CENTER_PHONE_NATIONAL = '02-6952-0530';
-const HELP_CENTER_PHONE_INTERNATIONAL = '+82-2-6952-0530';
+// The maker's support line: national form for Korean readers, international form otherwise. A
+// stand-in in the right format that no line can have (no Seoul number begins with 0) until the
+// operator sets the real one.
+const HELP_CENTER_PHONE_NATIONAL = '02-0000-0000';
+const HELP_CENTER_PHONE_INTERNATIONAL = '+82-2-0000-0000';
 
 // Texts of the exam-settings editors and the account and sign-in screens, and the keys that the
 // tables hold although no screen shows them.

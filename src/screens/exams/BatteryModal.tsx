@@ -7,7 +7,7 @@ import {
   BleDeviceCode,
   type ScannedDevice,
 } from '@/ble';
-import type { TranslationKey } from '@/locales';
+import { moduleNameKey, moduleNameText } from '@/components';
 import { Images } from '@/resources/images';
 
 import {
@@ -25,27 +25,6 @@ import {
   SerialChipText,
 } from './BatteryModal.styles';
 import { isLowBattery } from './examLauncher';
-
-const moduleNameKey = (code: string): TranslationKey => {
-  switch (code) {
-    case BleDeviceCode.C1:
-      return 'ChairStandDevice';
-    case BleDeviceCode.B1:
-      return 'StaticBalanceDevice';
-    case BleDeviceCode.G1:
-      return 'GaitSpeedDevice';
-    case BleDeviceCode.AL:
-    case BleDeviceCode.AR:
-      return 'AverageGaitSpeedDevice';
-    case BleDeviceCode.H1:
-      return 'HandgripStrengthDevice';
-    default:
-      return 'UnknownDevice';
-  }
-};
-
-// The long module names break before their kind in brackets.
-const BROKEN_NAMES: readonly string[] = [BleDeviceCode.G1, BleDeviceCode.AL, BleDeviceCode.AR];
 
 const devicePicture = (code: string): ImageSourcePropType | undefined => {
   switch (code) {
@@ -73,7 +52,7 @@ function DeviceBattery({ device }: { device: ScannedDevice }) {
     <DeviceView testID={`battery-${device.id}`}>
       <DeviceInfoView>
         <ModuleName>
-          {BROKEN_NAMES.includes(device.code) ? name.replace(/\(/g, '\n(') : name}
+          {moduleNameText(name, device.code)}
         </ModuleName>
         <SerialChip>
           <SerialChipText>{`${_StandardPrefix}${device.serialNumber.substring(4)}`}</SerialChipText>

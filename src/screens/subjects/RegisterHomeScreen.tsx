@@ -8,6 +8,7 @@ import type { SubjectNavigation } from '@/navigation/subjectRoutes';
 import { showAlert } from '@/platform/alert';
 import { Icons } from '@/resources/icons';
 import { getAuthContext } from '@/services/AuthProvider';
+import { organizationLine } from '@/services/userProfile';
 
 import {
   CardImage,
@@ -29,8 +30,6 @@ import {
 // The quit alert's title is the app's name, the same in every language.
 export const APP_NAME = 'Pelmora';
 
-const present = (text?: string | null): text is string => !!text && text !== '';
-
 // The home screen while signed in with no subject checked in.
 export function RegisterHomeScreen() {
   const { t } = useTranslation();
@@ -50,11 +49,7 @@ export function RegisterHomeScreen() {
     }, [t]),
   );
 
-  const organization = present(user?.organization)
-    ? present(user.division)
-      ? `${user.organization} ${user.division}`
-      : user.organization
-    : undefined;
+  const organization = organizationLine(user);
 
   return (
     <SafeAreaBackground>

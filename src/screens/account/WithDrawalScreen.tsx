@@ -1,0 +1,108 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView } from 'react-native';
+
+import { AccordionContentstyles, CheckBox, OutlinedButton, SolidButton } from '@/components';
+import { resetToAuth, useAppNavigation } from '@/navigation/navigation';
+import { showAlert } from '@/platform/alert';
+import { getAuthContext } from '@/services/AuthProvider';
+import { styles } from '@/theme';
+
+import { CheckBoxText, CheckBoxView } from '../subjects/FindRegisteredSubjectScreen.styles';
+import {
+  DeleteAgreementBoxView,
+  DeleteAgreementBullet,
+  DeleteAgreementText,
+  DeleteAgreementTextView,
+} from '../subjects/SubjectAgreement.styles';
+
+const { RequiredText } = AccordionContentstyles;
+
+// The Korean warning has a third line; in the other languages its text is empty.
+const warningKeys = (locale: string) =>
+  [
+    'WithDrawalRecordsPermanentlyDeleted',
+    'WithDrawalRecordsIrreversible',
+    ...(locale === 'ko' ? ['WidthDrawalPermanently'] : []),
+  ] as const;
+
+// The warning and the acknowledgement before the examiner's account is deleted for good.
+export function WithDrawalScreen() {
+  const { t } = useTranslation();
+  const navigation = useAppNavigation();
+  const { deleteUserAccount, isAuthenticated, locale } = getAuthContext();
+  const [aware, setAware] = useState(false);
+  const [deleted, setDeleted] = useState(false);
+  // One deletion at a time: a second one after the first had succeeded would report a failure.
+  const deleting = useRef(false);
+
+  // The sign-out after the deletion switches the root to the sign-in group, which holds `Auth`
+  // only once it has rendered; this screen stays, as it is registered in every state.
+  useEffect(() => {
+    if (deleted && !isAuthenticated) resetToAuth(navigation);
+  }, [deleted, isAuthenticated, navigation]);
+
+  const toggle = () => setAware((checked) => !checked);
+
+  const withdraw = async () => {
+    if (deleting.current) return;
+    deleting.current = true;
+    try {
+      await deleteUserAccount();
+    } catch {
+      deleting.current = false;
+      showAlert(t('WithDrawalFail'), t('WithDrawalFailErrorMessage'), [
+        { text: t('Confirm'), onPress: () => navigation.goBack() },
+      ]);
+      return;
+    }
+    setDeleted(true);
+  };
+
+  const ask = () =>
+    showAlert(t('AlertWithDrawal'), t('AlertWithDrawalExplanation'), [
+      { text: t('Cancel'), style: 'cancel' },
+      { text: t('Confirm'), onPress: () => void withdraw() },
+    ]);
+
+  return (
+    <ScrollView testID="withdrawal" style={{ flex: 1 }} contentContainerStyle={{ flexGrow: 1 }}>
+      <styles.AuthContainer>
+        <styles.SubtitleView>
+          <styles.Title>{t('WithDrawalWarning')}</styles.Title>
+        </styles.SubtitleView>
+        <DeleteAgreementBoxView>
+          {warningKeys(locale).map((key) => (
+            <DeleteAgreementTextView key={key} testID="withdrawal-warning-item">
+              <DeleteAgreementBullet>{t('BulletPoint')}</DeleteAgreementBullet>
+              <DeleteAgreementText>{t(key)}</DeleteAgreementText>
+            </DeleteAgreementTextView>
+          ))}
+        </DeleteAgreementBoxView>
+        <CheckBoxView testID="aware-row" accessibilityRole="button" onPress={toggle}>
+          <CheckBox checked={aware} onPress={toggle} />
+          <CheckBoxText>
+            {t('AwareOfAgreement')}
+            <RequiredText>{` (${t('Required')})`}</RequiredText>
+          </CheckBoxText>
+        </CheckBoxView>
+        <styles.Margin marginTop={24} />
+        <styles.ButtonView>
+          <OutlinedButton
+            size="sm"
+            width="48.5%"
+            title={t('Cancel')}
+            onPress={() => navigation.goBack()}
+          />
+          <SolidButton
+            size="sm"
+            width="48.5%"
+            title={t('WithDrawalButton')}
+            disabled={!aware}
+            onPress={ask}
+          />
+        </styles.ButtonView>
+      </styles.AuthContainer>
+    </ScrollView>
+  );
+}
