@@ -88,7 +88,7 @@ test('withdrawal: the warning, the acknowledgement, the question, and the accoun
 
   const screen = page.getByTestId('withdrawal');
   await expect(screen.getByText(t('WithDrawalWarning'), { exact: true })).toBeVisible();
-  await expect(screen.getByTestId('withdrawal-warning-item')).toHaveCount(
+  await expect(screen.getByTestId('delete-warning-item')).toHaveCount(
     projectLanguage() === 'ko' ? 3 : 2,
   );
   await expect(button(page, 'WithDrawalButton')).toBeDisabled();

@@ -40,6 +40,10 @@ jest.mock('../screens', () => {
     GaitSubFinishScreen: PlaceholderScreen,
     SPPBScreen: PlaceholderScreen,
     SPPBSubFinishScreen: PlaceholderScreen,
+    InactiveAccountScreen: PlaceholderScreen,
+    DeviceInfoScreen: PlaceholderScreen,
+    CustomerServiceScreen: PlaceholderScreen,
+    WithDrawalScreen: PlaceholderScreen,
   };
 });
 

@@ -75,7 +75,7 @@ describe('the warning', () => {
     await openWithdrawal();
     expect(auth.current?.locale).toBe(locale);
     expect(screen.getByText(t('WithDrawalWarning'))).toBeOnTheScreen();
-    const items = screen.getAllByTestId('withdrawal-warning-item');
+    const items = screen.getAllByTestId('delete-warning-item');
     expect(items).toHaveLength(bullets);
     WARNING_KEYS.slice(0, bullets).forEach((key, index) =>
       expect(items[index]).toHaveTextContent(oneLine(`${t('BulletPoint')}${t(key)}`)),

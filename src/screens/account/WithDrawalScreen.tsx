@@ -2,21 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView } from 'react-native';
 
-import { AccordionContentstyles, CheckBox, OutlinedButton, SolidButton } from '@/components';
+import { OutlinedButton, SolidButton } from '@/components';
 import { resetToAuth, useAppNavigation } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert';
 import { getAuthContext } from '@/services/AuthProvider';
 import { styles } from '@/theme';
 
-import { CheckBoxText, CheckBoxView } from '../subjects/FindRegisteredSubjectScreen.styles';
-import {
-  DeleteAgreementBoxView,
-  DeleteAgreementBullet,
-  DeleteAgreementText,
-  DeleteAgreementTextView,
-} from '../subjects/SubjectAgreement.styles';
-
-const { RequiredText } = AccordionContentstyles;
+import { DeleteWarning } from '../subjects/DeleteWarning';
 
 // The Korean warning has a third line; in the other languages its text is empty.
 const warningKeys = (locale: string) =>
@@ -68,24 +60,12 @@ export function WithDrawalScreen() {
   return (
     <ScrollView testID="withdrawal" style={{ flex: 1 }} contentContainerStyle={{ flexGrow: 1 }}>
       <styles.AuthContainer>
-        <styles.SubtitleView>
-          <styles.Title>{t('WithDrawalWarning')}</styles.Title>
-        </styles.SubtitleView>
-        <DeleteAgreementBoxView>
-          {warningKeys(locale).map((key) => (
-            <DeleteAgreementTextView key={key} testID="withdrawal-warning-item">
-              <DeleteAgreementBullet>{t('BulletPoint')}</DeleteAgreementBullet>
-              <DeleteAgreementText>{t(key)}</DeleteAgreementText>
-            </DeleteAgreementTextView>
-          ))}
-        </DeleteAgreementBoxView>
-        <CheckBoxView testID="aware-row" accessibilityRole="button" onPress={toggle}>
-          <CheckBox checked={aware} onPress={toggle} />
-          <CheckBoxText>
-            {t('AwareOfAgreement')}
-            <RequiredText>{` (${t('Required')})`}</RequiredText>
-          </CheckBoxText>
-        </CheckBoxView>
+        <DeleteWarning
+          title={t('WithDrawalWarning')}
+          warnings={warningKeys(locale).map((key) => t(key))}
+          aware={aware}
+          onToggle={toggle}
+        />
         <styles.Margin marginTop={24} />
         <styles.ButtonView>
           <OutlinedButton

@@ -51,9 +51,7 @@ function DeviceBattery({ device }: { device: ScannedDevice }) {
   return (
     <DeviceView testID={`battery-${device.id}`}>
       <DeviceInfoView>
-        <ModuleName>
-          {moduleNameText(name, device.code)}
-        </ModuleName>
+        <ModuleName>{moduleNameText(name, device.code)}</ModuleName>
         <SerialChip>
           <SerialChipText>{`${_StandardPrefix}${device.serialNumber.substring(4)}`}</SerialChipText>
         </SerialChip>

@@ -3,21 +3,13 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView } from 'react-native';
 
-import { AccordionContentstyles, CheckBox, SolidButton } from '@/components';
+import { SolidButton } from '@/components';
 import type { SubjectNavigation, SubjectRoute } from '@/navigation/subjectRoutes';
 import { showAlert } from '@/platform/alert';
 import { getBackendApiContext } from '@/services/backend';
 import { styles } from '@/theme';
 
-import { CheckBoxText, CheckBoxView } from './FindRegisteredSubjectScreen.styles';
-import {
-  DeleteAgreementBoxView,
-  DeleteAgreementBullet,
-  DeleteAgreementText,
-  DeleteAgreementTextView,
-} from './SubjectAgreement.styles';
-
-const { RequiredText } = AccordionContentstyles;
+import { DeleteWarning } from './DeleteWarning';
 
 // The warning before a subject and all its results are deleted for good.
 export function DeleteSubjectAgreementScreen() {
@@ -50,25 +42,12 @@ export function DeleteSubjectAgreementScreen() {
   return (
     <ScrollView style={{ flex: 1 }} contentContainerStyle={{ flexGrow: 1 }}>
       <styles.AuthContainer>
-        <styles.SubtitleView>
-          <styles.Title>{t('DeleteSubjectExplanation')}</styles.Title>
-        </styles.SubtitleView>
-        <DeleteAgreementBoxView>
-          {(['DeleteSubjectPermanently', 'DeleteSubjectWithAllRecords'] as const).map((key) => (
-            // The bullet stands apart, so that a wrapped line starts under the text, not under it.
-            <DeleteAgreementTextView key={key} testID="delete-warning-item">
-              <DeleteAgreementBullet>{t('BulletPoint')}</DeleteAgreementBullet>
-              <DeleteAgreementText>{t(key)}</DeleteAgreementText>
-            </DeleteAgreementTextView>
-          ))}
-        </DeleteAgreementBoxView>
-        <CheckBoxView testID="aware-row" accessibilityRole="button" onPress={toggle}>
-          <CheckBox checked={aware} onPress={toggle} />
-          <CheckBoxText>
-            {t('AwareOfAgreement')}
-            <RequiredText>{` (${t('Required')})`}</RequiredText>
-          </CheckBoxText>
-        </CheckBoxView>
+        <DeleteWarning
+          title={t('DeleteSubjectExplanation')}
+          warnings={[t('DeleteSubjectPermanently'), t('DeleteSubjectWithAllRecords')]}
+          aware={aware}
+          onToggle={toggle}
+        />
         <styles.Margin marginTop={24} />
         <SolidButton title={t('Confirm')} disabled={!aware} onPress={() => void confirm()} />
       </styles.AuthContainer>

@@ -31,7 +31,9 @@ export function useHeldDeparture(
   }, []);
   const isMounted = useCallback(() => mounted.current, []);
 
-  usePreventRemove(guarded && departure === null, ({ data }) => onHeld(data.action, { depart, isMounted }));
+  usePreventRemove(guarded && departure === null, ({ data }) =>
+    onHeld(data.action, { depart, isMounted }),
+  );
 
   useEffect(() => {
     if (departure) navigation.dispatch(departure);
