@@ -1,6 +1,5 @@
-import type { ComponentType } from 'react';
-
 import { AccountSettingScreen } from '@/screens/account/AccountSettingScreen';
+import { DeveloperToolsScreen } from '@/screens/account/DeveloperToolsScreen';
 import { EditUserAccountScreen } from '@/screens/account/EditUserAccountScreen';
 import { EmailAuthScreen } from '@/screens/account/EmailAuthScreen';
 import { EmailChangeAuthScreen } from '@/screens/account/EmailChangeAuthScreen';
@@ -48,11 +47,7 @@ import {
   SubjectAgreementScreen,
 } from '@/screens/subjects';
 
-import { PlaceholderScreen } from './PlaceholderScreen';
-
-// The screen of every route. Screens that are not built yet show a placeholder with their title;
-// each is replaced here by its own component as it is built.
-type Screen = ComponentType<object>;
+// The screen of every route.
 
 export {
   LoginScreen,
@@ -103,7 +98,6 @@ export {
 // Account and sign-in
 export { EmailAuthScreen, SignUpAgreementScreen, SignUpScreen };
 export { FindEmailResultScreen, FindEmailScreen, FindPasswordScreen, ResetPasswordScreen };
-export { InactiveAccountScreen } from '@/screens/account';
 export {
   AccountSettingScreen,
   EditUserAccountScreen,
@@ -111,7 +105,10 @@ export {
   EmailChangeAuthScreen,
   EmailChangeScreen,
 };
-export { DeviceInfoScreen } from '@/screens/account';
-export { CustomerServiceScreen } from '@/screens/account';
-export { WithDrawalScreen } from '@/screens/account';
-export const DeveloperToolsScreen: Screen = PlaceholderScreen;
+export {
+  CustomerServiceScreen,
+  DeviceInfoScreen,
+  InactiveAccountScreen,
+  WithDrawalScreen,
+} from '@/screens/account';
+export { DeveloperToolsScreen };

@@ -21,7 +21,11 @@ export const moduleNameKey = (code: string): TranslationKey => {
 };
 
 // The long module names break before their kind in brackets.
-export const BROKEN_NAMES: readonly string[] = [BleDeviceCode.G1, BleDeviceCode.AL, BleDeviceCode.AR];
+export const BROKEN_NAMES: readonly string[] = [
+  BleDeviceCode.G1,
+  BleDeviceCode.AL,
+  BleDeviceCode.AR,
+];
 
 // The translated name of the device code's kind, laid out for the device lists.
 export const moduleNameText = (name: string, code: string): string =>

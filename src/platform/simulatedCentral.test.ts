@@ -96,3 +96,45 @@ describe('error codes', () => {
     central.shutdown();
   });
 });
+
+describe('a connection that ends', () => {
+  const monitor = (central: SimulatedCentral, id: string, transactionId?: string) => {
+    const listener = jest.fn<void, [BleError | null, unknown]>();
+    central.monitorCharacteristicForDevice(id, SERVICE, NOTIFY, listener, transactionId);
+    return listener;
+  };
+
+  // The app's own disconnect reaches a subscription as the device's loss does.
+  test.each([
+    ['the app cancels it', (central: SimulatedCentral) => central.cancelDeviceConnection('a')],
+    ['the device drops it', async (central: SimulatedCentral) => central.dropConnection('a')],
+  ])('when %s, its subscriptions end with DeviceDisconnected', async (_how, end) => {
+    const central = await connectedCentral();
+    central.addDevice({ id: 'b', advertisedSerial: '060-B1000124' });
+    await central.connectToDevice('b', { requestMTU: 185 });
+    const first = monitor(central, 'a');
+    const second = monitor(central, 'a', 'tx');
+    const other = monitor(central, 'b');
+
+    await end(central);
+
+    for (const listener of [first, second]) {
+      expect(listener.mock.calls).toEqual([
+        [expect.objectContaining({ errorCode: BleErrorCode.DeviceDisconnected }), null],
+      ]);
+    }
+    expect(other).not.toHaveBeenCalled();
+    expect(central.activeMonitorCount()).toBe(1);
+    expect(central.connectedDeviceIds()).toEqual(['b']);
+  });
+
+  test('a cancelled transaction ends its subscription as cancelled, and the disconnect after it finds none', async () => {
+    const central = await connectedCentral();
+    const listener = monitor(central, 'a', 'tx');
+    central.cancelTransaction('tx');
+    await central.cancelDeviceConnection('a');
+    expect(listener.mock.calls).toEqual([
+      [expect.objectContaining({ errorCode: BleErrorCode.OperationCancelled }), null],
+    ]);
+  });
+});

@@ -172,16 +172,7 @@ export class SimulatedCentral implements BleCentral {
 
   // The device drops its connection: its subscriptions end with the library's error.
   dropConnection(deviceId: string): void {
-    const device = this.device(deviceId);
-    device.connected = false;
-    device.streaming = false;
-    const error = makeBleError(
-      BleErrorCode.DeviceDisconnected,
-      `Device ${deviceId} was disconnected`,
-    );
-    const ended = this.monitorsOf(deviceId);
-    this.monitors = this.monitors.filter((m) => !ended.includes(m));
-    ended.forEach((m) => m.listener(error, null));
+    this.endConnection(this.device(deviceId));
   }
 
   isStreaming(deviceId: string): boolean {
@@ -285,9 +276,9 @@ export class SimulatedCentral implements BleCentral {
     if (!device) {
       throw makeBleError(BleErrorCode.DeviceNotConnected, `Device ${deviceId} is not connected`);
     }
-    device.connected = false;
-    device.streaming = false;
-    this.monitors = this.monitors.filter((m) => m.deviceId !== deviceId);
+    // As on a phone, the open subscriptions end with the error of a lost link (201); only a
+    // cancelled transaction ends with OperationCancelled.
+    this.endConnection(device);
   }
 
   async writeCharacteristicWithoutResponseForDevice(
@@ -362,6 +353,18 @@ export class SimulatedCentral implements BleCentral {
     const device = this.devices.get(deviceId);
     if (!device) throw new Error(`No simulated device ${deviceId}`);
     return device;
+  }
+
+  private endConnection(device: SimulatedDevice): void {
+    device.connected = false;
+    device.streaming = false;
+    const error = makeBleError(
+      BleErrorCode.DeviceDisconnected,
+      `Device ${device.id} was disconnected`,
+    );
+    const ended = this.monitorsOf(device.id);
+    this.monitors = this.monitors.filter((m) => !ended.includes(m));
+    ended.forEach((m) => m.listener(error, null));
   }
 
   private monitorsOf(deviceId: string): Monitor[] {

@@ -21,7 +21,7 @@ import * as storeVersion from '../storeVersion';
 
 // The navigators are under test, not the screens: built screens are stood in for by placeholders.
 jest.mock('@/screens/subjects', () => {
-  const { PlaceholderScreen } = jest.requireActual('@/app/PlaceholderScreen');
+  const { PlaceholderScreen } = jest.requireActual('@test/PlaceholderScreen');
   return {
     RegisterHomeScreen: PlaceholderScreen,
     FindRegisteredSubjectScreen: PlaceholderScreen,
@@ -33,7 +33,7 @@ jest.mock('@/screens/subjects', () => {
   };
 });
 jest.mock('../screens', () => {
-  const { PlaceholderScreen } = jest.requireActual('../PlaceholderScreen');
+  const { PlaceholderScreen } = jest.requireActual('@test/PlaceholderScreen');
   return {
     ...jest.requireActual('../screens'),
     FinishScreen: PlaceholderScreen,

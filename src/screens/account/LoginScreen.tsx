@@ -165,17 +165,11 @@ export function LoginScreen() {
           />
           {isKeyboardOpen ? null : (
             <NavigateButtonView testID="login-links">
-              <NavigateButton
-                accessibilityRole="button"
-                onPress={() => open('FindEmail')}
-              >
+              <NavigateButton accessibilityRole="button" onPress={() => open('FindEmail')}>
                 <NavigateText>{t('FindEmailButton')}</NavigateText>
               </NavigateButton>
               <Dash>{'|'}</Dash>
-              <NavigateButton
-                accessibilityRole="button"
-                onPress={() => open('FindPassword')}
-              >
+              <NavigateButton accessibilityRole="button" onPress={() => open('FindPassword')}>
                 <NavigateText>{t('FindPasswordButton')}</NavigateText>
               </NavigateButton>
             </NavigateButtonView>

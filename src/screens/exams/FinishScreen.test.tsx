@@ -35,7 +35,7 @@ import { escapeWithSave, UNDEFINED_SUBJECT_ERROR } from './finishSave';
 
 // The exam tab and the exam screens drive sensor devices; they are stood in for here.
 jest.mock('@/app/screens', () => {
-  const { PlaceholderScreen } = jest.requireActual('@/app/PlaceholderScreen');
+  const { PlaceholderScreen } = jest.requireActual('@test/PlaceholderScreen');
   return {
     ...jest.requireActual('@/app/screens'),
     MainExamScreen: PlaceholderScreen,

@@ -23,7 +23,7 @@ import { resultRows } from '@test/resultRows';
 
 // The battery beneath is stood in for: its params show what it was handed.
 jest.mock('@/app/screens', () => {
-  const { PlaceholderScreen } = jest.requireActual('@/app/PlaceholderScreen');
+  const { PlaceholderScreen } = jest.requireActual('@test/PlaceholderScreen');
   return {
     ...jest.requireActual('@/app/screens'),
     MainExamScreen: PlaceholderScreen,

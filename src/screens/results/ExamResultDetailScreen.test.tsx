@@ -23,7 +23,7 @@ import type { ParsedExamRecord } from '@/services/resultList';
 
 // The exam tab and the SPPB screen drive sensor devices; they are stood in for here.
 jest.mock('@/app/screens', () => {
-  const { PlaceholderScreen } = jest.requireActual('@/app/PlaceholderScreen');
+  const { PlaceholderScreen } = jest.requireActual('@test/PlaceholderScreen');
   return {
     ...jest.requireActual('@/app/screens'),
     MainExamScreen: PlaceholderScreen,

@@ -3,11 +3,12 @@ import { useTranslation } from 'react-i18next';
 
 import { styles } from '@/theme';
 
-import { routeTitle } from './routeTitles';
+import { routeTitle } from '@/app/routeTitles';
 
 const { BodyText, MainContainer } = styles;
 
-// Stands in for a screen that is not built yet, so every route can be reached and tested.
+// Stands in for a screen in tests of what lies around it (navigators, the way between screens),
+// showing the route's title.
 export function PlaceholderScreen() {
   const route = useRoute();
   // Re-rendered when the language changes.
