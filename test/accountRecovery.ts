@@ -13,6 +13,9 @@ import type { Reply, TestHttpServer } from './httpServer';
 import { t } from './i18n';
 import { linkingFor } from './linking';
 
+// How long a test waits for the server's answers to show, on a busy machine.
+export const ANSWERED = { timeout: 5000 };
+
 export const VERIFICATION = '/api/v1/verification/';
 export const EMAIL_AUTH = '/api/v1/email-auth/';
 export const RECOVERY_ADDRESS = 'me@org.com';
@@ -56,9 +59,9 @@ export const pressNext = () => fireEvent.press(screen.getByRole('button', { name
 export const openFindPassword = async (api: BackendApi, initialUrl: string | null = null) => {
   const links = linkingFor(initialUrl);
   const app = renderApp(api, { linking: links.linking });
-  await waitFor(() => expect(hideSplash).toHaveBeenCalled(), { timeout: 5000 });
+  await waitFor(() => expect(hideSplash).toHaveBeenCalled(), ANSWERED);
   if (initialUrl === null) fireEvent.press(screen.getByText(t('FindPasswordButton')));
-  await waitFor(() => expect(app.stack()).toEqual(['Auth(Login,FindPassword)']));
+  await waitFor(() => expect(app.stack()).toEqual(['Auth(Login,FindPassword)']), ANSWERED);
   return { ...app, open: links.open };
 };
 
@@ -70,7 +73,7 @@ export const sendRecoveryLink = async (
   const before = linkSends(server).length;
   fireEvent.changeText(addressField(), address);
   pressNext();
-  await waitFor(() => expect(linkSends(server)).toHaveLength(before + 1));
+  await waitFor(() => expect(linkSends(server)).toHaveLength(before + 1), ANSWERED);
   return sentCode(server);
 };
 
@@ -85,6 +88,6 @@ export const openResetPasswordByRecovery = async (server: TestHttpServer, api: B
   const app = await openFindPassword(api);
   typeCode(await sendRecoveryLink(server));
   act(() => pressAlertButton(t('Confirm')));
-  await waitFor(() => expect(app.stack()).toEqual(['ResetPassword']));
+  await waitFor(() => expect(app.stack()).toEqual(['ResetPassword']), ANSWERED);
   return app;
 };

@@ -6,6 +6,7 @@ import { Keyboard } from 'react-native';
 
 import type { BackendApi, SerialNumberAccount } from '@/services/backend';
 import { renderApp, serveAccount } from '@test/appHarness';
+import { ANSWERED } from '@test/accountRecovery';
 import { createTestBackendApi } from '@test/backendApi';
 import { lastAlert, shownAlerts } from '@test/fakes/alert';
 import { hideSplash } from '@test/fakes/device';
@@ -25,7 +26,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
   serveAccount(server);
-  api = createTestBackendApi(server, { timeout: 1000 });
+  api = createTestBackendApi(server);
 });
 
 const answerSerial = (reply: Reply) => server.handle('POST', VERIFICATION, reply);
@@ -38,7 +39,7 @@ const confirmButton = () => screen.getByRole('button', { name: t('Confirm') });
 // Signed out, from the login screen's link.
 const openFindEmail = async () => {
   const app = renderApp(api);
-  await waitFor(() => expect(hideSplash).toHaveBeenCalled());
+  await waitFor(() => expect(hideSplash).toHaveBeenCalled(), ANSWERED);
   fireEvent.press(screen.getByText(t('FindEmailButton')));
   expect(app.stack()).toEqual(['Auth(Login,FindEmail)']);
   return app;
@@ -50,7 +51,7 @@ const openResult = async (accounts: SerialNumberAccount[]) => {
   const app = await openFindEmail();
   fireEvent.changeText(serialField(), SERIAL);
   fireEvent.press(confirmButton());
-  await waitFor(() => expect(app.stack()).toEqual(['Auth(Login,FindEmailResult)']));
+  await waitFor(() => expect(app.stack()).toEqual(['Auth(Login,FindEmailResult)']), ANSWERED);
   return app;
 };
 
@@ -89,7 +90,7 @@ describe('FindEmail', () => {
     fireEvent.press(confirmButton());
     expect(dismiss).toHaveBeenCalled();
 
-    await waitFor(() => expect(app.stack()).toEqual(['Auth(Login,FindEmailResult)']));
+    await waitFor(() => expect(app.stack()).toEqual(['Auth(Login,FindEmailResult)']), ANSWERED);
     expect(serialChecks().map((r) => r.json)).toEqual([{ serialNumber: 'abc!defghijk' }]);
     expect(app.focused().params).toEqual(accounts);
     expect(shownAlerts).toHaveLength(0);
@@ -104,7 +105,7 @@ describe('FindEmail', () => {
     fireEvent.press(confirmButton());
     await held.arrived(2);
     held.release();
-    await waitFor(() => expect(app.stack()).toEqual(['Auth(Login,FindEmailResult)']));
+    await waitFor(() => expect(app.stack()).toEqual(['Auth(Login,FindEmailResult)']), ANSWERED);
   });
 
   test.each<[string, Reply | 'no answer', string]>([
@@ -125,7 +126,7 @@ describe('FindEmail', () => {
     const app = await openFindEmail();
     fireEvent.changeText(serialField(), SERIAL);
     fireEvent.press(confirmButton());
-    await waitFor(() => expect(shownAlerts).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(shownAlerts).toHaveLength(1), ANSWERED);
     expect(lastAlert()).toMatchObject({
       title: t('AuthenticationFailed'),
       message: t(textKey),

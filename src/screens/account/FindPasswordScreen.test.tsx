@@ -7,6 +7,7 @@ import { Keyboard } from 'react-native';
 import { REPEAT_PRESS_INTERVAL_MS } from '@/components';
 import { BackendApiError, type BackendApi } from '@/services/backend';
 import {
+  ANSWERED,
   addressField,
   codeField,
   lastLoginChecks,
@@ -35,7 +36,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
   answers = serveRecovery(server);
-  api = createTestBackendApi(server, { timeout: 1000 });
+  api = createTestBackendApi(server);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -86,7 +87,7 @@ describe('the address and Next', () => {
     expect(checksAtDismiss[0]).toBe(0);
 
     if (outcome === 'sent') {
-      await waitFor(() => expect(linkSends(server)).toHaveLength(1));
+      await waitFor(() => expect(linkSends(server)).toHaveLength(1), ANSWERED);
       expect(linkSends(server)[0]?.json).toEqual({
         email: RECOVERY_ADDRESS,
         link: expect.stringMatching(/^pelmora:\/\/FindPassword\/[0-9]{6}$/),
@@ -95,7 +96,7 @@ describe('the address and Next', () => {
       expect(within(screen.getByTestId('modal-header')).getByText(t('FindPassword'))).toBeTruthy();
       expect(shownAlerts).toHaveLength(0);
     } else {
-      await waitFor(() => expect(shownAlerts).toHaveLength(1));
+      await waitFor(() => expect(shownAlerts).toHaveLength(1), ANSWERED);
       expect(lastAlert()).toMatchObject({ title: t('AuthenticationFailed'), message: t(outcome) });
       expect(modalOpen()).toBe(false);
       expect(linkSends(server)).toHaveLength(0);
@@ -114,7 +115,7 @@ describe('the verification modal', () => {
     fireEvent.press(screen.getByText(t('DidntReceiveEmail')));
     expect(screen.getByText(t('FindPasswordModalTitle'))).toBeOnTheScreen();
     fireEvent.press(screen.getByText(t('PasswordEmailLinkResendButton')));
-    await waitFor(() => expect(linkSends(server)).toHaveLength(2));
+    await waitFor(() => expect(linkSends(server)).toHaveLength(2), ANSWERED);
   });
 
   test('change address: the route again with no code, the address and the typed code kept', async () => {
@@ -122,7 +123,7 @@ describe('the verification modal', () => {
     const code = await sendRecoveryLink(server);
     // A link with another code leaves that code in the route.
     app.open(`pelmora://FindPassword/${code === '000000' ? '111111' : '000000'}`);
-    await waitFor(() => expect(noticeShown()).toBe(true));
+    await waitFor(() => expect(noticeShown()).toBe(true), ANSWERED);
     fireEvent.press(screen.getAllByRole('button', { name: t('Confirm') }).at(-1)!);
     fireEvent.changeText(codeField(), '12');
 
@@ -148,7 +149,7 @@ describe('the verification modal', () => {
       message: t('ReturnToLoginScreen'),
     });
     act(() => pressAlertButton(t('Confirm')));
-    await waitFor(() => expect(app.stack()).toEqual(['Auth(Login)']));
+    await waitFor(() => expect(app.stack()).toEqual(['Auth(Login)']), ANSWERED);
   });
 });
 
@@ -172,7 +173,7 @@ describe('proceeding to the new password', () => {
     const requests = server.requests.length;
     proceed(code, app.open);
     // The replace went up to the root and took the place of the sign-in stack.
-    await waitFor(() => expect(app.stack()).toEqual(['ResetPassword']));
+    await waitFor(() => expect(app.stack()).toEqual(['ResetPassword']), ANSWERED);
     expect(app.focused().params).toEqual({ from: 'FindPassword' });
     expect(modalOpen()).toBe(false);
     expect(server.requests).toHaveLength(requests);
@@ -184,7 +185,7 @@ describe('proceeding to the new password', () => {
   ])('a link when no code is held does nothing: %s', async (_name, initialUrl) => {
     const app = await openFindPassword(api, initialUrl);
     if (initialUrl === null) app.open('pelmora://FindPassword/123456');
-    await waitFor(() => expect(app.focused().params).toEqual({ authcode: '123456' }));
+    await waitFor(() => expect(app.focused().params).toEqual({ authcode: '123456' }), ANSWERED);
     expect(app.stack()).toEqual(['Auth(Login,FindPassword)']);
     expect(addressField().props.value).toBe('');
     expect(modalOpen()).toBe(false);

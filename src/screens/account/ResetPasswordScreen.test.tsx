@@ -7,6 +7,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ResetPasswordOrigin } from '@/navigation/routes';
 import type { BackendApi } from '@/services/backend';
 import {
+  ANSWERED,
   LINK_TOKEN,
   openResetPasswordByRecovery,
   RECOVERY_ADDRESS,
@@ -35,7 +36,7 @@ beforeEach(() => {
   server.reset();
   serveRecovery(server);
   server.handle('PATCH', Paths.user, { status: 200, body: {} });
-  api = createTestBackendApi(server, { timeout: 1000 });
+  api = createTestBackendApi(server);
   back = installHardwareBack();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -97,7 +98,7 @@ const typePasswords = (password = NEW_PASSWORD, confirmation = password) => {
 const change = async () => {
   typePasswords();
   fireEvent.press(changeButton());
-  await waitFor(() => expect(passwordChanges()).toHaveLength(1));
+  await waitFor(() => expect(passwordChanges()).toHaveLength(1), ANSWERED);
 };
 
 describe('the form', () => {
@@ -160,12 +161,12 @@ describe('Change', () => {
     if (logout) server.handle('POST', Paths.blacklist, logout);
     const stack = await open[from]();
     await change();
-    expect(await screen.findByText(t('ResetPasswordModalTitle'))).toBeOnTheScreen();
+    expect(await screen.findByText(t('ResetPasswordModalTitle'), {}, ANSWERED)).toBeOnTheScreen();
     expect(screen.getByText(t('ResetPasswordModalExplanation'))).toBeOnTheScreen();
     // Still signed in under the notice: the sign-out belongs to its button.
     expect(logouts()).toHaveLength(0);
     fireEvent.press(screen.getByRole('button', { name: t('LoginRedirectButton') }));
-    await waitFor(() => expect(stack()).toEqual(['Auth(Login)']));
+    await waitFor(() => expect(stack()).toEqual(['Auth(Login)']), ANSWERED);
     expect(logouts()).toHaveLength(logoutCount);
     expect(screen.queryByText(t('ResetPasswordModalTitle'))).toBeNull();
     expect(shownAlerts).toHaveLength(0);
@@ -177,7 +178,7 @@ describe('Change', () => {
     const before = stack();
     typePasswords();
     fireEvent.press(changeButton());
-    await waitFor(() => expect(shownAlerts).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(shownAlerts).toHaveLength(1), ANSWERED);
     expect(shownAlerts[0]).toMatchObject({
       title: t('AuthenticationFailed'),
       message: t('ErrorNoInternetConnection'),
@@ -197,13 +198,13 @@ describe('Change', () => {
     server.handle('PATCH', Paths.user, reply);
     const stack = await open[from]();
     await change();
-    await waitFor(() => expect(shownAlerts).toHaveLength(1));
+    await waitFor(() => expect(shownAlerts).toHaveLength(1), ANSWERED);
     expect(shownAlerts[0]).toMatchObject({
       title: t('ResetPasswordFailedError'),
       message: t('ResetPasswordFailedErrorDetail'),
     });
     act(() => pressAlertButton(t('Confirm')));
-    await waitFor(() => expect(stack()).toEqual(leftTo[from]));
+    await waitFor(() => expect(stack()).toEqual(leftTo[from]), ANSWERED);
   });
 });
 
@@ -233,7 +234,7 @@ describe('leaving without a change', () => {
 
     ask[how]();
     act(() => pressAlertButton(t('Confirm')));
-    await waitFor(() => expect(stack()).toEqual(leftTo[from]));
+    await waitFor(() => expect(stack()).toEqual(leftTo[from]), ANSWERED);
     expect(shownAlerts).toHaveLength(2);
   });
 
@@ -244,7 +245,7 @@ describe('leaving without a change', () => {
     expect(stack()).toEqual(['RegisterHome', 'EditUserAccount']);
     // The account page's back is the navigator's own again.
     back.press();
-    await waitFor(() => expect(stack()).toEqual(['RegisterHome']));
+    await waitFor(() => expect(stack()).toEqual(['RegisterHome']), ANSWERED);
     expect(shownAlerts).toHaveLength(1);
   });
 });

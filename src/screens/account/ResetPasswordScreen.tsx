@@ -14,8 +14,7 @@ import { styles } from '@/theme';
 
 import { useConsumedBackPress } from '../exams/machinery';
 import { isFailure, showAuthAlert } from './emailVerification';
-
-export const PASSWORD_MAX_LENGTH = 20;
+import { PASSWORD_MAX_LENGTH } from './SignUpScreen';
 
 // The new password, after a recovery by e-mail or a check of the current password.
 export function ResetPasswordScreen() {
