@@ -9,7 +9,7 @@ import { validateInput } from '@/services/validation';
 import { styles } from '@/theme';
 
 import { showAuthAlert, showAuthFailure } from './emailVerification';
-import { PASSWORD_MAX_LENGTH } from './ResetPasswordScreen';
+import { PASSWORD_MAX_LENGTH } from './SignUpScreen';
 
 const { AuthContainer, Margin, Subtitle1, SubtitleView } = styles;
 
