@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import { cleanupAsync } from '@testing-library/react-native/pure';
+import { cleanupAsync, configure } from '@testing-library/react-native/pure';
 import failOnConsole from 'jest-fail-on-console';
 
 import { consoleGuardOptions } from './consoleGuard';
@@ -9,6 +9,10 @@ import { consoleGuardOptions } from './consoleGuard';
 // last step would update a tree nobody watches any more, outside act(). Registered before the
 // console guard, so what a screen logs while it is torn down still fails the test.
 afterEach(cleanupAsync);
+
+// findBy and waitFor wait for what the screen shows as long as a busy machine needs; a test that
+// passes waits no longer for it.
+configure({ asyncUtilTimeout: 5000 });
 
 // An unexpected console.error or console.warn fails the test that caused it.
 failOnConsole(consoleGuardOptions);

@@ -22,7 +22,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
   serveAccount(server);
-  api = createTestBackendApi(server, { timeout: 300 });
+  api = createTestBackendApi(server);
 });
 
 const emailInput = () => screen.getByPlaceholderText(t('EmailAddress'));
@@ -169,8 +169,11 @@ describe('failure alerts', () => {
   test.each(cases)('%s', async (_name, answer, titleKey, textKey) => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     let client = api;
-    if (answer === 'no answer') server.hang('POST', TOKEN);
-    else if (answer === 'no server') {
+    if (answer === 'no answer') {
+      // Only the sign-in gives up quickly; the start-up's requests keep the usual time-out.
+      server.hang('POST', TOKEN);
+      client = { ...api, login: createTestBackendApi(server, { timeout: 300 }).login };
+    } else if (answer === 'no server') {
       // The health check passes; the sign-in then finds no server.
       client = { ...api, login: createTestBackendApi(await closedPortUrl()).login };
     } else server.handle('POST', TOKEN, answer);

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal, RefreshControl, SectionList } from 'react-native';
 
 import { keyValueStore } from '@/platform/keyValueStore';
@@ -56,8 +56,6 @@ const pages = (all: readonly ExamRecord[]) => (request: RecordedRequest) => {
     },
   };
 };
-
-configure({ asyncUtilTimeout: 4000 });
 
 let server: TestHttpServer;
 let api: BackendApi;

@@ -4,15 +4,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import {
-  act,
-  configure,
-  fireEvent,
-  render,
-  screen,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Animated, BackHandler, Platform, RefreshControl, SectionList, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -185,9 +177,6 @@ function Harness({ api, auth }: { api: BackendApi; auth: Partial<AuthContextValu
 }
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
-
-// Answers cross a real socket; a busy machine may take longer than the default second.
-configure({ asyncUtilTimeout: 4000 });
 
 let server: TestHttpServer;
 let api: BackendApi;

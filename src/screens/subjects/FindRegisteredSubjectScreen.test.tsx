@@ -257,9 +257,18 @@ describe('pull to refresh', () => {
 
   test('offline, it shows the network alert, whose button opens the home screen', async () => {
     // A time-out reaches the screen as a lost connection.
-    api = createTestBackendApi(server, { timeout: 300 });
+    // Only the hung list request gives up quickly; the sign-in and the first page keep the usual
+    // time-out, however busy the machine.
+    const quick = createTestBackendApi(server, { timeout: 300 });
+    const usual = api;
+    let hung = false;
+    api = {
+      ...usual,
+      getSubjectList: (...args) => (hung ? quick : usual).getSubjectList(...args),
+    };
     await openSearch([hong]);
     server.hang('GET', Paths.subjects);
+    hung = true;
     pull();
     await waitFor(() => expect(shownAlerts).toHaveLength(1));
     expect(shownAlerts[0]).toMatchObject({
