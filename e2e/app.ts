@@ -170,6 +170,12 @@ export const playFrameScript = async (page: Page, deviceId: string, script: stri
 export const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
 
+// The top screen's field by its placeholder, and its button by its name.
+export const visibleField = (page: Page, placeholder: string) =>
+  page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
+export const visibleButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
 // The static balance's three stances on the simulated board, once its screen is open with the
 // side-by-side script playing: each stance to its end (`atEnd` looks at it), then the examiner's
 // button on to the next stance or the result.

@@ -11,6 +11,8 @@ import {
   mailedLinks,
   pressAlertButton,
   waitForLoginScreen,
+  visibleField,
+  visibleButton,
 } from '../app';
 import { expect, test } from '../fixtures';
 import { journeyTexts } from '../texts';
@@ -18,10 +20,8 @@ import { journeyTexts } from '../texts';
 const t = journeyTexts;
 const PASSWORD = 'Abcd123!';
 
-const field = (page: Page, placeholderKey: string) =>
-  page.getByPlaceholder(t(placeholderKey), { exact: true }).filter({ visible: true });
-const button = (page: Page, key: string) =>
-  page.getByRole('button', { name: t(key), exact: true }).filter({ visible: true });
+const field = (page: Page, placeholderKey: string) => visibleField(page, t(placeholderKey));
+const button = (page: Page, key: string) => visibleButton(page, t(key));
 // The header of the screen on top; the screens below keep theirs.
 const headerBack = (page: Page) => page.getByTestId('header-back').filter({ visible: true });
 

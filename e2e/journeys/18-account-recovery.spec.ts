@@ -12,6 +12,9 @@ import {
   signInWithForm,
   textOf,
   waitForLoginScreen,
+  visibleField,
+  visibleButton,
+  visibleText,
 } from '../app';
 import { expect, test } from '../fixtures';
 import { isRequestTo } from '../requests';
@@ -21,13 +24,9 @@ const t = journeyTexts;
 
 const NEW_PASSWORD = 'Xyz98765#';
 
-const field = (page: Page, placeholderKey: string) =>
-  page.getByPlaceholder(t(placeholderKey), { exact: true }).filter({ visible: true });
-// Screens below the top one keep their buttons in the page; only the top one's are visible.
-const button = (page: Page, key: string) =>
-  page.getByRole('button', { name: t(key), exact: true }).filter({ visible: true });
-const headerTitle = (page: Page, key: string) =>
-  page.getByText(t(key), { exact: true }).filter({ visible: true }).first();
+const field = (page: Page, placeholderKey: string) => visibleField(page, t(placeholderKey));
+const button = (page: Page, key: string) => visibleButton(page, t(key));
+const headerTitle = (page: Page, key: string) => visibleText(page, t(key)).first();
 
 interface StoredAccount {
   email: string;

@@ -15,6 +15,9 @@ import {
   signInAsDemo,
   signInWithForm,
   waitForLoginScreen,
+  visibleField,
+  visibleButton,
+  visibleText,
 } from '../app';
 import { expect, test } from '../fixtures';
 import { isRequestTo } from '../requests';
@@ -23,13 +26,10 @@ import { journeyTexts, projectLanguage, textsOf } from '../texts';
 const t = journeyTexts;
 const BLACKLIST = 'POST api/v1/token/blacklist/';
 
-const field = (page: Page, placeholderKey: string) =>
-  page.getByPlaceholder(t(placeholderKey), { exact: true }).filter({ visible: true });
-const button = (page: Page, key: string) =>
-  page.getByRole('button', { name: t(key), exact: true }).filter({ visible: true });
+const field = (page: Page, placeholderKey: string) => visibleField(page, t(placeholderKey));
+const button = (page: Page, key: string) => visibleButton(page, t(key));
 const accountPage = (page: Page) => page.getByTestId('edit-user-account');
-const headerTitle = (page: Page, key: string) =>
-  page.getByText(t(key), { exact: true }).filter({ visible: true }).first();
+const headerTitle = (page: Page, key: string) => visibleText(page, t(key)).first();
 
 // The code of the one mail sent to this address, from a link that ends in the screen's route.
 const mailedCode = async (
