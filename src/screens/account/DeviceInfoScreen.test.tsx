@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { BackendApi, DeviceInfoItem } from '@/services/backend';
 import { MENU_STACK, openAccountMenu } from '@test/accountApp';
@@ -32,9 +32,13 @@ const openDevices = async (devices: DeviceInfoItem[]) => {
   server.handle('GET', Paths.devices, { status: 200, body: devices });
   await renderSignedIn(api);
   await openAccountMenu();
+  const loaded = server.requestsTo('GET', Paths.devices).length;
   fireEvent.press(screen.getByText(t('DeviceInfo')));
   await waitFor(() => expect(rootRoutes()).toEqual([...MENU_STACK, 'DeviceInfo']));
   expect(screen.getByText(t('PurchasedDevice'))).toBeOnTheScreen();
+  // The list is the one loaded at sign-in: opening the screen asks the server nothing.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(server.requestsTo('GET', Paths.devices)).toHaveLength(loaded);
 };
 
 // Each row's lines, top to bottom.
@@ -55,7 +59,6 @@ test('one row per device in list order: the kind by the code, the serial and the
     item('PLMR', ''),
     item('PLMRG1000005', '2024-05-06'),
   ]);
-  const before = server.requestsTo('GET', Paths.devices).length;
   const kind = (key: string) => t(key);
   const broken = (key: string) => t(key).replace(/\(/g, '\n(');
   expect(rowTexts()).toEqual([
@@ -83,7 +86,6 @@ test('one row per device in list order: the kind by the code, the serial and the
     ],
   ]);
   expect(broken('GaitSpeedDevice')).toContain('\n(');
-  expect(server.requestsTo('GET', Paths.devices)).toHaveLength(before);
 });
 
 test('an account without devices shows the title alone', async () => {
