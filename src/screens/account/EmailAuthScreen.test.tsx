@@ -6,6 +6,7 @@ import { Keyboard } from 'react-native';
 
 import { REPEAT_PRESS_INTERVAL_MS } from '@/components';
 import type { BackendApi } from '@/services/backend';
+import { Theme } from '@/theme';
 import { createTestBackendApi } from '@test/backendApi';
 import { lastAlert, pressAlertButton, shownAlerts } from '@test/fakes/alert';
 import { setBuildSettings } from '@test/fakes/config';
@@ -183,6 +184,12 @@ describe('the verification modal', () => {
         t('EmailAuthAthentificationText3') +
         t('EmailAuthAthentificationText4'),
     );
+    expect(screen.getByText(`(${ADDRESS})`)).toHaveStyle({
+      fontFamily: Theme.fonts.NotoSansKRMedium,
+    });
+    expect(screen.getByText(t('EmailAuthAthentificationText3'))).toHaveStyle({
+      color: Theme.colors.orvanBlue,
+    });
     const confirm = () => screen.getAllByRole('button', { name: t('Confirm') })[0]!;
     fireEvent.changeText(codeField(), '12345');
     expect(confirm()).toBeDisabled();
@@ -288,6 +295,10 @@ describe('the verification modal', () => {
       expect(noticeShown()).toBe(false);
       expect(modalOpen()).toBe(false);
       expect(dismiss).not.toHaveBeenCalled();
+      // Nor later: the link was checked when it came, not again once a code is held.
+      await sendAddress();
+      expect(noticeShown()).toBe(false);
+      expect(app.stack()).toEqual(['Auth(Login)', 'EmailAuth']);
       return;
     }
     expect(dismiss).toHaveBeenCalled();

@@ -5,6 +5,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { Keyboard } from 'react-native';
 
 import type { BackendApi, SerialNumberAccount } from '@/services/backend';
+import { Theme } from '@/theme';
 import { renderApp, serveAccount } from '@test/appHarness';
 import { ANSWERED } from '@test/accountRecovery';
 import { createTestBackendApi } from '@test/backendApi';
@@ -62,6 +63,7 @@ describe('FindEmail', () => {
   ])('%s', async (_name, serial, enabled, error) => {
     await openFindEmail();
     expect(screen.getByText(t('FindEmailExplanation'))).toBeOnTheScreen();
+    expect(serialField().props.maxLength).toBe(12);
     fireEvent.changeText(serialField(), serial);
     if (enabled) expect(confirmButton()).toBeEnabled();
     else expect(confirmButton()).toBeDisabled();
@@ -188,6 +190,11 @@ describe('FindEmailResult', () => {
           .map((text) => text.props.children),
       );
     expect(shown).toEqual(entries.map(([email, day]) => [email, dateLine(day)]));
+    for (const [email] of entries) {
+      expect(within(area).getByText(email)).toHaveStyle({
+        fontFamily: Theme.fonts.NotoSansKRMedium,
+      });
+    }
     for (const button of ['FindPassword', 'Login']) {
       expect(within(area).queryByRole('button', { name: t(button) })).toBeNull();
       expect(screen.getByRole('button', { name: t(button) })).toBeOnTheScreen();
