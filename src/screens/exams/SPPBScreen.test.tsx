@@ -166,6 +166,9 @@ describe('SPPBScreen cards', () => {
     pressSave();
     expect(dialogShown(t('AlertSaveResult'))).toBe(false);
     await runPart(view, 'SitToStand', CHAIR);
+    // The parts are stored now, but the offer to resume belongs to the opening only.
+    await pause(20);
+    expect(dialogShown(t('loadBeforeResult'))).toBe(false);
     await pastRepeatGuard();
     pressSave();
     expect(screen.getByText(t('AlertSaveResult'))).toBeTruthy();
