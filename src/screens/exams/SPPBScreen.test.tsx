@@ -25,6 +25,8 @@ import {
 import { setTestLocale, t } from '@test/i18n';
 import { textOf } from '@test/resultRows';
 
+import { escapeWithSave, type SPPBResults } from './SPPBScreen';
+
 // The exam tab and the exam screens drive sensor devices; they are stood in for here.
 jest.mock('@/app/screens', () => {
   const { PlaceholderScreen } = jest.requireActual('@test/PlaceholderScreen');
@@ -164,6 +166,9 @@ describe('SPPBScreen cards', () => {
     pressSave();
     expect(dialogShown(t('AlertSaveResult'))).toBe(false);
     await runPart(view, 'SitToStand', CHAIR);
+    // The parts are stored now, but the offer to resume belongs to the opening only.
+    await pause(20);
+    expect(dialogShown(t('loadBeforeResult'))).toBe(false);
     await pastRepeatGuard();
     pressSave();
     expect(screen.getByText(t('AlertSaveResult'))).toBeTruthy();
@@ -279,6 +284,27 @@ describe('SPPBScreen cards', () => {
       [[t('Velocity') + t('AverageWithSpace'), '-' + t('VelocityWithSpace')]],
     ],
     [
+      'a given-up first trial and a second one that succeeded',
+      twoTrials,
+      'GaitSpeed',
+      [gaitGivenUp(1), gaitTrial(2, '2000')],
+      [[t('Velocity') + t('AverageWithSpace'), '-' + t('VelocityWithSpace')]],
+    ],
+    [
+      'a second trial given up: the first one alone',
+      twoTrials,
+      'GaitSpeed',
+      [gaitTrial(1, '2000'), gaitGivenUp(2)],
+      [[t('Velocity') + t('AverageWithSpace'), '2.00' + t('VelocityWithSpace')]],
+    ],
+    [
+      'a first trial without a time',
+      EXAM_SETTINGS,
+      'GaitSpeed',
+      [gaitTrial(1, undefined)],
+      [[t('Velocity'), '-' + t('VelocityWithSpace')]],
+    ],
+    [
       'a chair time capped at the timeout, in plain seconds',
       twoTrials,
       'SitToStand',
@@ -336,6 +362,9 @@ describe('SPPBScreen resume', () => {
     renderSPPB();
     await waitFor(() => expect(dialogShown(t('loadBeforeResult'))).toBe(true));
     expect(screen.getByText(t('loadConfirmText'), { exact: false })).toBeTruthy();
+    expect(screen.getByText(t('CautionWithSpace') + t('resetConfirmText'))).toHaveStyle({
+      color: '#eb5757',
+    });
     fireEvent.press(screen.getByText(t('resume')));
     await waitFor(() => expect(dialogShown(t('loadBeforeResult'))).toBe(false));
     expect(rowsOf('StaticBalance')).toHaveLength(3);
@@ -524,14 +553,15 @@ describe('SPPBScreen save', () => {
     expect(stored()[ENTRY]).toBeDefined();
   });
 
-  test('Confirm again while the upload is in flight sends nothing more', async () => {
+  test('while the upload is in flight, the save button offers no second save', async () => {
     const view = renderSPPB();
     await runBattery(view);
     const held = server.hold('POST', EXAMS);
     confirmSave();
     await act(() => held.arrived());
     await pastRepeatGuard();
-    confirmSave();
+    pressSave();
+    expect(dialogShown(t('AlertSaveResult'))).toBe(false);
     await pause(50);
     held.release();
     await waitFor(() => expect(view.currentRoute()?.name).toBe('ExamResultDetail'));
@@ -548,6 +578,45 @@ describe('SPPBScreen save', () => {
     held.release();
     await waitFor(() => expect(view.currentRoute()?.name).toBe('ExamResultDetail'));
     expect(shownAlerts).toEqual([]);
+  });
+});
+
+describe('escapeWithSave refusals', () => {
+  const FULL: SPPBResults = {
+    gait: GAIT,
+    sitToStand: CHAIR[0],
+    sideBySide: BALANCE[0],
+    semiTandem: BALANCE[1],
+    tandem: BALANCE[2],
+  };
+  const NOT_ENOUGH = '[SPPBScreen/escapeWithSave] Not enough SPPB results to upload';
+
+  // Each of these would otherwise reach the client, whose own refusal gets another alert.
+  test.each<[string, Partial<SPPBResults>, boolean, number, string]>([
+    ['no subject', {}, false, 0, '[SPPBScreen/escapeWithSave] Undefined subject'],
+    ['no gait packs', { gait: [] }, true, 0, NOT_ENOUGH],
+    ['no sit-to-stand pack', { sitToStand: undefined }, true, 0, NOT_ENOUGH],
+    ['no side-by-side pack', { sideBySide: undefined }, true, 0, NOT_ENOUGH],
+    [
+      'an answer without a record',
+      {},
+      true,
+      1,
+      '[SPPBScreen/escapeWithSave] Unexpected server response (Got length 0 where 1 is expected)',
+    ],
+  ])('%s', async (_name, change, checkedIn, uploaded, message) => {
+    await saveExamDataPackList(TEST_SUBJECT.id, 'SitToStand', CHAIR);
+    const uploadExamResult = jest.fn().mockResolvedValue({ results: [] });
+    await expect(
+      escapeWithSave({
+        uploadExamResult,
+        subject: checkedIn ? TEST_SUBJECT : undefined,
+        results: { ...FULL, ...change },
+        settings: EXAM_SETTINGS,
+      }),
+    ).rejects.toThrow(new Error(message));
+    expect(uploadExamResult).toHaveBeenCalledTimes(uploaded);
+    expect(stored()[ENTRY]).toBeDefined();
   });
 });
 

@@ -381,7 +381,10 @@ export function SPPBScreen({ navigation, route }: SPPBScreenProps) {
           <SolidButton
             title={t('FinishSaveResult')}
             disabled={!allDone}
-            onPress={() => setIsSaveShown(true)}
+            // While an upload is out, a press would only offer a save that cannot start.
+            onPress={() => {
+              if (!saving.current) setIsSaveShown(true);
+            }}
           />
         </ScreenButtonView>
       </ScrollView>

@@ -229,6 +229,7 @@ describe('SPPBSubFinish quit', () => {
     back();
     expect(dialogShown(t('QuitSavingResult'))).toBe(true);
     expect(screen.getByText(t('QuitSavingResultExplanation'), { exact: false })).toBeTruthy();
+    expect(screen.getByText(t('WarningWithSpace'))).toHaveStyle({ color: '#eb5757' });
     fireEvent.press(screen.getByText(t('Yes')));
     await waitFor(() => expect(stack()).toEqual(['BottomTab', 'SPPB']));
     expect(currentRoute()?.params).toEqual({ examDataPackList: [] });

@@ -275,8 +275,15 @@ describe('the chair stand and the balance', () => {
 });
 
 describe('leaving without saving', () => {
-  test.each([
+  test.each<[string, () => void, boolean, SPPBConfig?]>([
     ['unchanged, it leaves at once', () => undefined, false],
+    // The row shows 5 for it; the repetition is not compared.
+    [
+      'unchanged with a null repetition, it leaves at once',
+      () => undefined,
+      false,
+      sppb({}, { repetition: null }),
+    ],
     [
       'changed, `leave` goes without sending',
       () => {
@@ -287,9 +294,9 @@ describe('leaving without saving', () => {
       },
       true,
     ],
-  ])('%s, and the stored batteries stay', async (_case, edit, asked) => {
+  ])('%s, and the stored batteries stay', async (_case, edit, asked, section = sppb()) => {
     await store(TWO_SUBJECTS);
-    await open();
+    await open({ sppb: section });
     edit();
     if (!asked) headerBack();
     await waitFor(() => expect(rootRoutes()).toEqual(HOME));
