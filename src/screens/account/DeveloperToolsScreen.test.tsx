@@ -394,9 +394,14 @@ describe('connecting', () => {
   test('"Scan" while connected disconnects first, then scans', async () => {
     await renderTools();
     await connectG1();
+    const release = hold('cancelDeviceConnection');
     await press('Scan');
+    // No scan while the device is still letting go.
+    expect(bleCentral.scanRequests).toHaveLength(1);
+    await release();
     expect(bleCentral.connectedDeviceIds()).toEqual([]);
     expect(bleCentral.isScanning()).toBe(true);
+    expect(bleCentral.scanRequests).toHaveLength(2);
     expect(connectedBox()).toBeNull();
   });
 });
