@@ -394,9 +394,14 @@ describe('connecting', () => {
   test('"Scan" while connected disconnects first, then scans', async () => {
     await renderTools();
     await connectG1();
+    const release = hold('cancelDeviceConnection');
     await press('Scan');
+    // No scan while the device is still letting go.
+    expect(bleCentral.scanRequests).toHaveLength(1);
+    await release();
     expect(bleCentral.connectedDeviceIds()).toEqual([]);
     expect(bleCentral.isScanning()).toBe(true);
+    expect(bleCentral.scanRequests).toHaveLength(2);
     expect(connectedBox()).toBeNull();
   });
 });
@@ -492,16 +497,46 @@ describe('measuring', () => {
     expect(shownAlerts).toEqual([]);
   });
 
-  test('a failing start write skips the rest: no subscription, not measuring', async () => {
+  test.each<[string, () => Promise<void>, string[]]>([
+    [
+      'a start whose write fails',
+      async () => {
+        bleCentral.injectFault('writeRejected');
+        await startMeasuring();
+      },
+      [START_WRITE],
+    ],
+    [
+      'a start whose device drops the link during the pause',
+      async () => {
+        await press('StartMeasurement');
+        act(() => bleCentral.dropConnection('g1'));
+        await advance(800);
+        // Nothing reported the loss, yet the screen lets the device go.
+        expect(connectedBox()).toBeNull();
+        await pressRow('g1');
+      },
+      [START_WRITE, START_WRITE],
+    ],
+    [
+      'a command whose write fails',
+      async () => {
+        bleCentral.injectFault('writeRejected');
+        await press('SerialNumber');
+        await advance(800);
+      },
+      [START_WRITE],
+    ],
+  ])('%s skips the rest: no subscription, not measuring', async (_name, fail, written) => {
     await renderTools();
     await connectG1();
-    bleCentral.injectFault('writeRejected');
-    await startMeasuring();
+    await fail();
     expect(bleCentral.activeMonitorCount()).toBe(0);
     expect(liveBackgroundTimers()).toBe(0);
+    expect(shownAlerts).toEqual([]);
     // Start acts again, as it does only while not measuring.
     await startMeasuring();
-    expect(writtenTexts()).toEqual([START_WRITE]);
+    expect(writtenTexts()).toEqual(written);
     expect(bleCentral.activeMonitorCount()).toBe(1);
   });
 
@@ -614,6 +649,24 @@ describe('the connection ends while measuring', () => {
     await advance(30);
     expect(logLines()).toHaveLength(1);
     expect(connectedBox()).not.toBeNull();
+  });
+
+  test('a new error of another kind while measuring ends nothing', async () => {
+    await renderTools();
+    await connectG1();
+    await startMeasuring();
+    // A subscription to a device that is not connected fails with its own error.
+    act(() => {
+      ble.receive('b1', () => undefined);
+    });
+    await advance();
+    expect(ble.error?.errorCode).toBe(205);
+
+    act(() => bleCentral.step(1));
+    await advance(30);
+    expect(logLines()).toHaveLength(1);
+    expect(connectedBox()).not.toBeNull();
+    expect(bleCentral.activeMonitorCount()).toBe(1);
   });
 });
 

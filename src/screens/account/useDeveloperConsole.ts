@@ -161,7 +161,13 @@ export function useDeveloperConsole(): DeveloperConsole {
       return;
     }
     await write(device.id, BleMessage.StartMeasurement, BleTransaction.MeasuredData0);
+    // The link can drop during the pause, with no subscription open yet to report it.
+    const linked = await isConnected(device.id);
     if (!isCurrent() || connectedRef.current !== device) return;
+    if (!linked) {
+      setConnected(null);
+      return;
+    }
     const fresh = new DevDataLog();
     subscription.current = receive(device.id, (_error, frame) => {
       if (frame) fresh.update(frame);
