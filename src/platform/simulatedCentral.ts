@@ -60,7 +60,7 @@ interface SimulatedDevice extends SimulatedDeviceOptions {
   streaming: boolean;
 }
 
-export const makeBleError = (errorCode: number, message: string): BleError =>
+const makeBleError = (errorCode: number, message: string): BleError =>
   Object.assign(new Error(message), { errorCode });
 
 export const manufacturerDataOf = (advertisedSerial: string): string =>

@@ -5,7 +5,7 @@ import { keyValueStore } from '@/platform/keyValueStore';
 // This module alone owns the layout of these entries.
 
 export type SPPBTempDataPart = 'GaitSpeed' | 'SitToStand' | 'StaticBalance';
-export const SPPB_TEMP_DATA_PARTS: readonly SPPBTempDataPart[] = [
+const SPPB_TEMP_DATA_PARTS: readonly SPPBTempDataPart[] = [
   'GaitSpeed',
   'SitToStand',
   'StaticBalance',
@@ -14,12 +14,12 @@ export const SPPB_TEMP_DATA_PARTS: readonly SPPBTempDataPart[] = [
 // Each part's packs exactly as its summary screen received them.
 export type SPPBTempData = Partial<Record<SPPBTempDataPart, ExamDataPack[]>>;
 
-export const SPPB_TEMP_DATA_PREFIX = 'sppbTempData/';
+const SPPB_TEMP_DATA_PREFIX = 'sppbTempData/';
 // The keys that hold data, least recently written first.
-export const SPPB_KEY_LIST_KEY = 'keyList';
-export const SPPB_KEY_LIST_LIMIT = 10;
+const SPPB_KEY_LIST_KEY = 'keyList';
+const SPPB_KEY_LIST_LIMIT = 10;
 
-export const sppbTempDataKey = (subjectId: number | string): string =>
+const sppbTempDataKey = (subjectId: number | string): string =>
   `${SPPB_TEMP_DATA_PREFIX}${subjectId}`;
 
 const isObject = (value: unknown): value is Record<string, unknown> =>

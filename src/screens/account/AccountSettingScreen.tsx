@@ -30,7 +30,7 @@ const { IconImage } = styles;
 type MenuRoute = 'EditUserAccount' | 'ExamSetting' | 'DeviceInfo' | 'CustomerService';
 
 // The menu's rows in their order; the last one signs out instead of opening a screen.
-export const ACCOUNT_MENU_ROWS: readonly (MenuRoute | 'UserLogout')[] = [
+const ACCOUNT_MENU_ROWS: readonly (MenuRoute | 'UserLogout')[] = [
   'EditUserAccount',
   'ExamSetting',
   'DeviceInfo',

@@ -1,6 +1,6 @@
 // The developer console's log of received frames: the newest entries only, so that a long
 // measurement keeps its memory bounded.
-export const DEV_DATA_LOG_LIMIT = 150;
+const DEV_DATA_LOG_LIMIT = 150;
 
 export interface DevDataLogEntry {
   timestamp: string;

@@ -185,7 +185,7 @@ const ConnectText = styled(KitText)`
 `;
 
 // The serial with the family's prefix in place of the advertised battery state.
-export const shownSerial = (device: ScannedDevice): string =>
+const shownSerial = (device: ScannedDevice): string =>
   `${_StandardPrefix}${device.serialNumber.substring(4)}`;
 
 interface TopBarProps {

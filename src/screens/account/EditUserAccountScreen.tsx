@@ -10,7 +10,7 @@ import { SubMenuTitle, TitleView } from './Account.styles';
 import { ContentView, DisabledText, EditInput, EditLabel, Label } from './EditUserAccount.styles';
 
 // The password is never shown; the row says only that there is one.
-export const PASSWORD_MASK = '******';
+const PASSWORD_MASK = '******';
 
 interface AccountRowProps {
   label: string;

@@ -20,7 +20,7 @@ const NO_BREAK_SPACE = '\u00a0';
 
 // The day of the sign-up, or nothing for an account that has not signed up (the server sends
 // an empty text or null).
-export const signUpDay = (dateJoined: string | null | undefined): string | undefined =>
+const signUpDay = (dateJoined: string | null | undefined): string | undefined =>
   dateJoined ? dateJoined.split('T')[0] : undefined;
 
 export function FindEmailResultScreen() {

@@ -12,7 +12,7 @@ import { styles } from '@/theme';
 
 import { showAuthFailure, type FailureTexts } from './emailVerification';
 
-export const SERIAL_NUMBER_LENGTH = 12;
+const SERIAL_NUMBER_LENGTH = 12;
 
 const failureTexts: FailureTexts = { [BackendApiError.InvalidSerialNumber]: 'SerialNumberAlert' };
 

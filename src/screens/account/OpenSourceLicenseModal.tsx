@@ -16,7 +16,7 @@ import {
   RecordView,
 } from './OpenSourceLicense.styles';
 
-export const LICENSE_NOTICE =
+const LICENSE_NOTICE =
   'Copyright © ORVAN Inc. All rights in Pelmora are reserved.\n' +
   'The attribution notices of the open-source software used in Pelmora follow.';
 

@@ -9,9 +9,9 @@ import { useScreenInterval } from '@/screens/exams/machinery/useScreenInterval';
 
 import { DevDataLog, type DevDataLogEntry } from './DevDataLog';
 
-export const DEV_SCAN_TIMEOUT_MS = 30_000;
-export const DEV_REFRESH_INTERVAL_MS = 30;
-export const DEV_CONNECT_RETRIES = 5;
+const DEV_SCAN_TIMEOUT_MS = 30_000;
+const DEV_REFRESH_INTERVAL_MS = 30;
+const DEV_CONNECT_RETRIES = 5;
 // Start and stop keep this one Korean title in every language.
 export const NO_CONNECTED_DEVICE_TITLE = '연결된 디바이스가 없습니다.';
 

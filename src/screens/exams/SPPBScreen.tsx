@@ -42,11 +42,10 @@ const { ExamContainer, examScrollContent } = styles;
 
 export type SPPBScreenProps = StackScreenProps<RootStackParamList, 'SPPB'>;
 
-export const SPPB_LOAD_ERROR = '[SPPBScreen/loadBeforeDataAndSetting/JsonParse] ';
-export const SPPB_UNDEFINED_SUBJECT_ERROR = '[SPPBScreen/escapeWithSave] Undefined subject';
-export const SPPB_NOT_ENOUGH_ERROR =
-  '[SPPBScreen/escapeWithSave] Not enough SPPB results to upload';
-export const sppbUnexpectedAnswerError = (length: number) =>
+const SPPB_LOAD_ERROR = '[SPPBScreen/loadBeforeDataAndSetting/JsonParse] ';
+const SPPB_UNDEFINED_SUBJECT_ERROR = '[SPPBScreen/escapeWithSave] Undefined subject';
+const SPPB_NOT_ENOUGH_ERROR = '[SPPBScreen/escapeWithSave] Not enough SPPB results to upload';
+const sppbUnexpectedAnswerError = (length: number) =>
   `[SPPBScreen/escapeWithSave] Unexpected server response (Got length ${length} where 1 is expected)`;
 
 const NOT_SHOWN = '-';
@@ -67,7 +66,7 @@ const stanceOf = (packs: readonly ExamDataPack[], subExamType: string) =>
   packs.find((p) => p.examType === 'StaticBalance' && p.subExamType === subExamType);
 
 // A part taken in replaces only that part's results.
-export const takeIn = (
+const takeIn = (
   results: SPPBResults,
   part: SPPBPartType,
   packs: readonly ExamDataPack[],
@@ -88,7 +87,7 @@ export const takeIn = (
 };
 
 // Gait packs first, then the chair, then the stances that were reached.
-export const sppbUploadPacks = (results: SPPBResults): ExamDataPack[] => {
+const sppbUploadPacks = (results: SPPBResults): ExamDataPack[] => {
   const { gait, sitToStand, sideBySide, semiTandem, tandem } = results;
   if (!gait?.length || !sitToStand || !sideBySide) throw new Error(SPPB_NOT_ENOUGH_ERROR);
   return [...gait, sitToStand, sideBySide, ...[semiTandem, tandem].filter((p) => p !== undefined)];
@@ -128,7 +127,7 @@ interface Row {
   value: string;
 }
 
-export const partRows = (
+const partRows = (
   part: SPPBPartType,
   results: SPPBResults,
   settings: ExamSettings,

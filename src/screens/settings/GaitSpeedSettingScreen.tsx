@@ -32,7 +32,7 @@ const OTHER: Record<GaitPoint, GaitPoint> = {
 };
 
 // A point picked onto the other one swaps the two, so the course never has length 0.
-export const withPickedPoint = (
+const withPickedPoint = (
   values: GaitSpeedConfig,
   point: GaitPoint,
   picked: number,

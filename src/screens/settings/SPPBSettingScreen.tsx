@@ -44,7 +44,7 @@ import { useSectionValues } from './typedSettingFields';
 export const SPPB_GAIT_DISTANCE_OPTIONS: readonly string[] = SPPB_COURSE_LENGTHS.map((length) =>
   length.toFixed(1),
 );
-export const SPPB_SETTING_NOT_SET_ERROR = 'sppb setting info not set!';
+const SPPB_SETTING_NOT_SET_ERROR = 'sppb setting info not set!';
 export const SPPB_BLINK_MS = 400;
 // A stored repetition of null (no limit) is shown as the battery's count.
 const NULL_REPETITION_SHOWN = 5;
